@@ -1,0 +1,104 @@
+// Pictures the server hands out are drawn in code as SVG. Every path given to a client
+// is registered here first, so /uploads/ serves exactly what was handed out.
+
+export type PictureShape = 'card' | 'avatar' | 'mine' | 'worker' | 'banner' | 'logo';
+
+export interface PictureSpec {
+  label: string;
+  sub?: string;
+  hue: number;
+  width: number;
+  height: number;
+  shape: PictureShape;
+}
+
+const registry = new Map<string, PictureSpec>();
+
+const SIZES: Record<PictureShape, [number, number]> = {
+  card: [400, 400],
+  avatar: [160, 160],
+  mine: [200, 200],
+  worker: [120, 120],
+  banner: [750, 360],
+  logo: [60, 60],
+};
+
+/** Registers a picture under `uploads/<path>` and returns the path without a leading "/". */
+export function picture(
+  path: string,
+  label: string,
+  opts: { sub?: string; hue?: number; shape?: PictureShape; width?: number; height?: number } = {},
+): string {
+  const shape = opts.shape ?? 'card';
+  const [w, h] = SIZES[shape];
+  const full = `uploads/${path}`;
+  registry.set(full, {
+    label,
+    sub: opts.sub,
+    hue: opts.hue ?? hueOf(label),
+    width: opts.width ?? w,
+    height: opts.height ?? h,
+    shape,
+  });
+  return full;
+}
+
+export function pictureSpec(path: string): PictureSpec | undefined {
+  return registry.get(path);
+}
+
+function hueOf(textValue: string): number {
+  let h = 0;
+  for (const ch of textValue) h = (h * 31 + (ch.codePointAt(0) ?? 0)) % 360;
+  return h;
+}
+
+export function escapeXml(s: string): string {
+  return s.replace(/[&<>"']/g, (c) =>
+    c === '&' ? '&amp;' : c === '<' ? '&lt;' : c === '>' ? '&gt;' : c === '"' ? '&quot;' : '&#39;',
+  );
+}
+
+export function renderSvg(spec: PictureSpec): string {
+  const { width: w, height: h, hue } = spec;
+  const c1 = `hsl(${hue},70%,62%)`;
+  const c2 = `hsl(${(hue + 40) % 360},75%,42%)`;
+  const label = escapeXml(spec.label);
+  const sub = spec.sub ? escapeXml(spec.sub) : '';
+  const big = Math.round(Math.min(w, h) / (spec.shape === 'banner' ? 7 : 8));
+  const small = Math.round(big * 0.55);
+  let art = '';
+  switch (spec.shape) {
+    case 'avatar':
+      art = `<circle cx="${w / 2}" cy="${h * 0.4}" r="${w * 0.18}" fill="rgba(255,255,255,0.85)"/>` +
+        `<ellipse cx="${w / 2}" cy="${h * 0.92}" rx="${w * 0.34}" ry="${h * 0.28}" fill="rgba(255,255,255,0.85)"/>`;
+      break;
+    case 'mine':
+      art = `<polygon points="${w * 0.5},${h * 0.12} ${w * 0.82},${h * 0.4} ${w * 0.66},${h * 0.78} ${w * 0.34},${h * 0.78} ${w * 0.18},${h * 0.4}" fill="rgba(255,255,255,0.35)" stroke="#fff" stroke-width="4"/>`;
+      break;
+    case 'worker':
+      art = `<circle cx="${w / 2}" cy="${h * 0.36}" r="${w * 0.16}" fill="#ffd9a8"/>` +
+        `<rect x="${w * 0.3}" y="${h * 0.16}" width="${w * 0.4}" height="${h * 0.1}" rx="6" fill="#f5c400"/>`;
+      break;
+    case 'banner':
+      art = `<circle cx="${w * 0.85}" cy="${h * 0.2}" r="${h * 0.35}" fill="rgba(255,255,255,0.15)"/>` +
+        `<circle cx="${w * 0.1}" cy="${h * 0.9}" r="${h * 0.3}" fill="rgba(255,255,255,0.12)"/>`;
+      break;
+    case 'card':
+      art = `<rect x="${w * 0.2}" y="${h * 0.14}" width="${w * 0.6}" height="${h * 0.46}" rx="${w * 0.06}" fill="rgba(255,255,255,0.3)"/>`;
+      break;
+    case 'logo':
+      art = '';
+      break;
+  }
+  const textY = spec.shape === 'avatar' || spec.shape === 'worker' ? h * 0.78 : h * 0.74;
+  const labelSvg = spec.shape === 'avatar'
+    ? ''
+    : `<text x="${w / 2}" y="${textY}" font-size="${big}" text-anchor="middle" fill="#fff" font-family="sans-serif" font-weight="bold">${label}</text>`;
+  const subSvg = sub
+    ? `<text x="${w / 2}" y="${textY + small * 1.6}" font-size="${small}" text-anchor="middle" fill="rgba(255,255,255,0.9)" font-family="sans-serif">${sub}</text>`
+    : '';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs>` +
+    `<rect width="${w}" height="${h}" fill="url(#g)"/>${art}${labelSvg}${subSvg}</svg>`;
+}

@@ -1,0 +1,278 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+export const MAX_BODY_BYTES = 5 * 1024 * 1024;
+
+/** Request parameters: query and body merged; values as the client sent them. */
+export type Params = Record<string, unknown>;
+
+export interface UploadedFile {
+  field: string;
+  filename: string;
+  contentType: string;
+  data: Buffer;
+}
+
+export type ParsedBody =
+  | { ok: true; params: Params; files: UploadedFile[] }
+  | { ok: false; msg: string };
+
+/** Thrown by handlers for input the server refuses; answered as code 1 with the message. */
+export class BadInput extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'BadInput';
+  }
+}
+
+export class BodyTooLarge extends Error {
+  constructor() {
+    super('body too large');
+    this.name = 'BodyTooLarge';
+  }
+}
+
+export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length']);
+    if (Number.isFinite(declared) && declared > limit) {
+      // Drain what is sent so the client can read the refusal.
+      req.resume();
+      reject(new BodyTooLarge());
+      return;
+    }
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let failed = false;
+    req.on('data', (chunk: Buffer) => {
+      if (failed) return;
+      size += chunk.length;
+      if (size > limit) {
+        failed = true;
+        chunks.length = 0;
+        reject(new BodyTooLarge());
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => {
+      if (!failed) resolve(Buffer.concat(chunks));
+    });
+    req.on('error', (err) => {
+      if (!failed) {
+        failed = true;
+        reject(err);
+      }
+    });
+  });
+}
+
+function headerParam(header: string, name: string): string | undefined {
+  const re = new RegExp(`(?:^|;)\\s*${name}\\s*=\\s*(?:"([^"]*)"|([^;\\s]*))`, 'i');
+  const m = re.exec(header);
+  if (!m) return undefined;
+  return m[1] ?? m[2];
+}
+
+export function parseForm(text: string): Params {
+  const out: Params = {};
+  for (const [k, v] of new URLSearchParams(text)) out[k] = v;
+  return out;
+}
+
+function parseJsonObject(text: string): ParsedBody {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return { ok: false, msg: '请求数据格式错误' };
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    return { ok: false, msg: '请求数据格式错误' };
+  }
+  return { ok: true, params: value as Params, files: [] };
+}
+
+export function parseMultipart(body: Buffer, boundary: string): ParsedBody {
+  const bad: ParsedBody = { ok: false, msg: '上传数据格式错误' };
+  const delim = Buffer.from(`--${boundary}`);
+  const between = Buffer.from(`\r\n--${boundary}`);
+  let pos = body.indexOf(delim);
+  if (pos < 0) return bad;
+  const params: Params = {};
+  const files: UploadedFile[] = [];
+  for (;;) {
+    pos += delim.length;
+    if (body[pos] === 0x2d && body[pos + 1] === 0x2d) break; // closing "--"
+    if (body[pos] !== 0x0d || body[pos + 1] !== 0x0a) return bad;
+    pos += 2;
+    const headerEnd = body.indexOf('\r\n\r\n', pos);
+    if (headerEnd < 0) return bad;
+    const headers = body.subarray(pos, headerEnd).toString('utf8');
+    const start = headerEnd + 4;
+    const next = body.indexOf(between, start);
+    if (next < 0) return bad;
+    const content = body.subarray(start, next);
+    pos = next + 2;
+
+    let disposition = '';
+    let contentType = 'application/octet-stream';
+    for (const line of headers.split('\r\n')) {
+      const colon = line.indexOf(':');
+      if (colon < 0) continue;
+      const key = line.slice(0, colon).trim().toLowerCase();
+      const value = line.slice(colon + 1).trim();
+      if (key === 'content-disposition') disposition = value;
+      else if (key === 'content-type') contentType = value;
+    }
+    const name = headerParam(disposition, 'name');
+    if (!name) return bad;
+    const filename = headerParam(disposition, 'filename');
+    if (filename !== undefined) {
+      files.push({ field: name, filename, contentType, data: Buffer.from(content) });
+    } else {
+      params[name] = content.toString('utf8');
+    }
+  }
+  return { ok: true, params, files };
+}
+
+/** Parses a request body by its content type; a missing type is guessed from the text. */
+export function parseBody(contentTypeHeader: string | undefined, body: Buffer): ParsedBody {
+  if (body.length === 0) return { ok: true, params: {}, files: [] };
+  const contentType = (contentTypeHeader ?? '').toLowerCase();
+  if (contentType.startsWith('multipart/form-data')) {
+    const boundary = headerParam(contentTypeHeader ?? '', 'boundary');
+    if (!boundary) return { ok: false, msg: '上传数据格式错误' };
+    return parseMultipart(body, boundary);
+  }
+  const text = body.toString('utf8');
+  if (contentType.includes('json')) return parseJsonObject(text);
+  if (contentType.startsWith('application/x-www-form-urlencoded')) {
+    return { ok: true, params: parseForm(text), files: [] };
+  }
+  if (contentType === '' || contentType.startsWith('text/plain')) {
+    const trimmed = text.trimStart();
+    if (trimmed.startsWith('{') || trimmed.startsWith('[')) return parseJsonObject(text);
+    return { ok: true, params: parseForm(text), files: [] };
+  }
+  return { ok: false, msg: '不支持的请求数据类型' };
+}
+
+const BASE_HEADERS: Record<string, string> = {
+  'X-Content-Type-Options': 'nosniff',
+  'Cache-Control': 'no-store',
+};
+
+export function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  const body = Buffer.from(JSON.stringify(value), 'utf8');
+  res.writeHead(status, {
+    ...BASE_HEADERS,
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': String(body.length),
+  });
+  res.end(body);
+}
+
+export function sendBytes(
+  res: ServerResponse,
+  status: number,
+  contentType: string,
+  body: Buffer | string,
+  headers: Record<string, string> = {},
+  headOnly = false,
+): void {
+  const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
+  res.writeHead(status, {
+    ...BASE_HEADERS,
+    'Content-Type': contentType,
+    'Content-Length': String(bytes.length),
+    ...headers,
+  });
+  res.end(headOnly ? undefined : bytes);
+}
+
+/** Serves a file's bytes with byte-range support, so video elements can seek. */
+export function sendRanged(
+  req: IncomingMessage,
+  res: ServerResponse,
+  contentType: string,
+  data: Buffer,
+  extra: Record<string, string> = {},
+): void {
+  const headOnly = req.method === 'HEAD';
+  const base = { 'Accept-Ranges': 'bytes', 'Cache-Control': 'public, max-age=3600', ...extra };
+  const range = req.headers.range;
+  const m = range ? /^bytes=(\d*)-(\d*)$/.exec(range.trim()) : null;
+  if (!m || (m[1] === '' && m[2] === '')) {
+    sendBytes(res, 200, contentType, data, base, headOnly);
+    return;
+  }
+  let start: number;
+  let end: number;
+  if (m[1] === '') {
+    const suffix = Number(m[2]);
+    start = Math.max(0, data.length - suffix);
+    end = data.length - 1;
+  } else {
+    start = Number(m[1]);
+    end = m[2] === '' ? data.length - 1 : Math.min(Number(m[2]), data.length - 1);
+  }
+  if (start >= data.length || start > end) {
+    res.writeHead(416, { ...BASE_HEADERS, 'Content-Range': `bytes */${data.length}` });
+    res.end();
+    return;
+  }
+  sendBytes(res, 206, contentType, data.subarray(start, end + 1), {
+    ...base,
+    'Content-Range': `bytes ${start}-${end}/${data.length}`,
+  }, headOnly);
+}
+
+export function clientIp(req: IncomingMessage): string {
+  const raw = req.socket.remoteAddress ?? '';
+  return raw.startsWith('::ffff:') ? raw.slice(7) : raw;
+}
+
+// ---- parameter readers ----
+
+/** The parameter as text; numbers and booleans are written out; absent is "". */
+export function text(p: Params, key: string): string {
+  const v = p[key];
+  if (v === undefined || v === null) return '';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  throw new BadInput(`参数${key}格式错误`);
+}
+
+export function required(p: Params, key: string, msg: string): string {
+  const v = text(p, key).trim();
+  if (v === '') throw new BadInput(msg);
+  return v;
+}
+
+/** An optional whole number within bounds; "" gives the fallback. */
+export function int(p: Params, key: string, fallback: number, min: number, max: number): number {
+  const raw = text(p, key).trim();
+  if (raw === '') return fallback;
+  if (!/^-?\d+$/.test(raw)) throw new BadInput(`参数${key}必须是整数`);
+  const n = Number(raw);
+  if (n < min || n > max) throw new BadInput(`参数${key}超出范围`);
+  return n;
+}
+
+export interface PageQuery {
+  page: number;
+  pagesize: number;
+}
+
+export function pageQuery(p: Params, defaultSize = 20): PageQuery {
+  return {
+    page: int(p, 'page', 1, 1, 100000),
+    pagesize: int(p, 'pagesize', defaultSize, 1, 100),
+  };
+}
+
+export function slicePage<T>(items: readonly T[], q: PageQuery): { list: T[]; total: number } {
+  const start = (q.page - 1) * q.pagesize;
+  return { list: items.slice(start, start + q.pagesize), total: items.length };
+}

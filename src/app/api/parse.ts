@@ -1,0 +1,42 @@
+// Defensive readers for server answers: wrong shapes become defaults, never exceptions.
+
+export type Rec = Record<string, unknown>
+
+export function isRecord(v: unknown): v is Rec {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+export function asRecord(v: unknown): Rec {
+  return isRecord(v) ? v : {}
+}
+
+/** Text of a value the server may send as text or number. */
+export function asText(v: unknown, fallback = ''): string {
+  if (typeof v === 'string') return v
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
+  return fallback
+}
+
+export function asNumber(v: unknown, fallback = 0): number {
+  if (typeof v === 'number' && Number.isFinite(v)) return v
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v)
+    if (Number.isFinite(n)) return n
+  }
+  return fallback
+}
+
+export function asArray(v: unknown): unknown[] {
+  return Array.isArray(v) ? v : []
+}
+
+/** Maps the items of an array, dropping those the reader rejects (returns null). */
+export function asList<T>(v: unknown, read: (item: Rec) => T | null): T[] {
+  const out: T[] = []
+  for (const item of asArray(v)) {
+    if (!isRecord(item)) continue
+    const r = read(item)
+    if (r !== null) out.push(r)
+  }
+  return out
+}

@@ -1,0 +1,13 @@
+// The launch sequence: update check, restore the login, open the home tab.
+import { device } from '@/platform/device'
+import { browserHistory, launchRoute } from '@/platform/browserHistory'
+import { initNavigator, start, type HistoryAdapter } from '@/platform/navigator'
+import { useLoginStore } from './loginStore'
+import { ENTRY_ROUTE, routes, tabs } from './routes'
+
+export function launch(history: HistoryAdapter = browserHistory(), link: string | undefined = launchRoute()): void {
+  device.checkUpdate(true)
+  useLoginStore().init_login()
+  initNavigator(routes, tabs, history)
+  start(ENTRY_ROUTE, link)
+}

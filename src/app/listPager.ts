@@ -1,0 +1,70 @@
+// Paging state of an endless list. A second "add" while a page is out is ignored,
+// and an answer to a request made before the latest "refresh" is dropped.
+import { reactive } from 'vue'
+import { hideLoading, loading } from '@/platform/ui'
+
+export type LoadingType = 'more' | 'loading' | 'nomore'
+export type LoadMode = 'add' | 'refresh'
+
+/** One page of an answer; null when the answer was refused or malformed. */
+export type PageAnswer<T> = { list: T[]; total: number } | null
+
+export interface ListPagerOptions<T> {
+  pagesize?: number
+  /** sends the page request; resolves with the page, or null for a refusal or no answer */
+  fetchPage: (page: number, pagesize: number) => Promise<PageAnswer<T>>
+  /** show "加载中.." while a page is out (default true) */
+  showLoading?: boolean
+}
+
+export interface ListPager<T> {
+  page: number
+  pagesize: number
+  total: number
+  loadingType: LoadingType
+  items: T[]
+  load(mode?: LoadMode): Promise<void>
+}
+
+export const LOADING_TEXT = '加载中..'
+
+export function createListPager<T>(opts: ListPagerOptions<T>): ListPager<T> {
+  let generation = 0
+  let inFlight = false
+  const pager = reactive({
+    page: 1,
+    pagesize: opts.pagesize ?? 20,
+    total: 0,
+    loadingType: 'more' as LoadingType,
+    items: [] as T[],
+    async load(mode: LoadMode = 'add') {
+      if (mode === 'add') {
+        if (pager.loadingType === 'nomore' || inFlight) return
+        pager.loadingType = 'loading'
+      } else {
+        generation++
+        pager.page = 1
+        pager.loadingType = 'more'
+      }
+      const mine = generation
+      const page = pager.page
+      inFlight = true
+      const withLoading = opts.showLoading !== false
+      if (withLoading) loading(LOADING_TEXT)
+      const answer = await opts.fetchPage(page, pager.pagesize)
+      if (mine !== generation) return
+      inFlight = false
+      if (withLoading) hideLoading()
+      if (!answer) {
+        pager.loadingType = 'more'
+        return
+      }
+      if (mode === 'refresh' || pager.items.length === 0) pager.items = answer.list as typeof pager.items
+      else pager.items.push(...(answer.list as typeof pager.items))
+      pager.total = answer.total
+      pager.page = page + 1
+      pager.loadingType = page >= Math.ceil(answer.total / pager.pagesize) ? 'nomore' : 'more'
+    },
+  })
+  return pager as ListPager<T>
+}

@@ -1,0 +1,95 @@
+// Every screen of the app, in registry order; the first is the entry screen.
+import type { RouteDef, ScreenModule, TabDef } from '@/platform/pageTypes'
+
+const screens = import.meta.glob<ScreenModule>('../pages/**/*.vue')
+
+/** Title of the standard bar on screens that set none of their own. */
+export const DEFAULT_TITLE = 'Veltrio'
+
+type Flags = { tab?: true; title?: string; pullDown?: true }
+
+const table: Array<[string, Flags?]> = [
+  ['/pages/index/index', { tab: true }],
+  ['/pages/game/index', { tab: true, pullDown: true }],
+  ['/pages/shop/index', { tab: true }],
+  ['/pages/user/index', { tab: true, pullDown: true }],
+  ['/pages/user/login'],
+  ['/pages/user/register'],
+  ['/pages/user/password'],
+  ['/pages/user/set'],
+  ['/pages/user/info'],
+  ['/pages/user/security'],
+  ['/pages/user/about', { title: '关于我们' }],
+  ['/pages/user/team'],
+  ['/pages/user/security/password'],
+  ['/pages/user/security/paypassword'],
+  ['/pages/user/security/email-set'],
+  ['/pages/user/security/mobile-set'],
+  ['/pages/goods/detail'],
+  ['/pages/shopcart/index'],
+  ['/pages/store/index', { title: DEFAULT_TITLE }],
+  ['/pages/store/about', { title: DEFAULT_TITLE }],
+  ['/pages/game/detail'],
+  ['/pages/news/index', { tab: true }],
+  ['/pages/pay/index'],
+  ['/pages/shopcart/buy'],
+  ['/pages/game/shop'],
+  ['/pages/user/trade/index'],
+  ['/pages/user/order/index'],
+  ['/pages/user/order-return/index'],
+  ['/pages/user/order/express'],
+  ['/pages/user/order/invoice'],
+  ['/pages/user/order/evaluate'],
+  ['/pages/user/order/edit-invoice'],
+  ['/pages/user/order/detail'],
+  ['/pages/user/security/relname'],
+  ['/pages/user/bank/alipay'],
+  ['/pages/user/bank/wechat'],
+  ['/pages/user/bank/index'],
+  ['/pages/user/address/index'],
+  ['/pages/user/address/edit'],
+  ['/pages/user/share'],
+  ['/pages/user/kefu', { title: '在线客服' }],
+  ['/pages/user/project', { title: '项目介绍' }],
+  ['/pages/news/detail', { title: '资讯' }],
+  ['/pages/user/privacy', { title: DEFAULT_TITLE }],
+  ['/pages/game/ad'],
+  ['/pages/user/money/index'],
+  ['/pages/user/score/index'],
+  ['/pages/index/ad'],
+  ['/pages/activity/draw'],
+  ['/pages/index/goods'],
+  ['/pages/game/log'],
+  ['/pages/notice/index', { title: '公告' }],
+  ['/pages/notice/detail', { title: '公告' }],
+  ['/pages/user/hehuoren'],
+  ['/pages/game/zyinfo', { title: '专业员工介绍' }],
+  ['/pages/game/jfinfo', { title: '积分员工介绍' }],
+]
+
+const placeholder = () => import('@/widgets/Placeholder.vue')
+
+/** A screen file mirrors its route: "/pages/user/set" → src/pages/user/set.vue. */
+export function screenFile(route: string): string {
+  return `..${route}.vue`
+}
+
+export const routes: RouteDef[] = table.map(([route, flags = {}]) => ({
+  route,
+  tab: flags.tab === true,
+  navigation: flags.title === undefined ? 'custom' : { title: flags.title },
+  pullDownRefresh: flags.pullDown === true,
+  load: screens[screenFile(route)] ?? placeholder,
+}))
+
+export const tabs: TabDef[] = [
+  { route: '/pages/index/index', label: '首页', icon: 'static/tabbar/home.png', selectedIcon: 'static/tabbar/home-fill.png' },
+  { route: '/pages/shop/index', label: '商城', icon: 'static/tabbar/store.png', selectedIcon: 'static/tabbar/store-fill.png' },
+  { route: '/pages/game/index', label: '游戏', icon: 'static/tabbar/game.png', selectedIcon: 'static/tabbar/game-fill.png' },
+  { route: '/pages/news/index', label: '资讯', icon: 'static/tabbar/news.png', selectedIcon: 'static/tabbar/news-fill.png' },
+  { route: '/pages/user/index', label: '我的', icon: 'static/tabbar/user.png', selectedIcon: 'static/tabbar/user-fill.png' },
+]
+
+export const ENTRY_ROUTE = routes[0].route
+export const LOGIN_ROUTE = '/pages/user/login'
+export const MEMBER_TAB = '/pages/user/index'

@@ -1,0 +1,33 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import { loadSettings } from './app/settings'
+import { launch } from './app/launch'
+import AppShell from './platform/AppShell.vue'
+
+function showFatal(root: HTMLElement, message: string): void {
+  root.innerHTML = ''
+  const box = document.createElement('div')
+  box.className = 'boot-message'
+  const h = document.createElement('h1')
+  h.textContent = '应用配置错误'
+  const p = document.createElement('p')
+  p.textContent = message
+  box.append(h, p)
+  root.append(box)
+}
+
+async function main(): Promise<void> {
+  const root = document.getElementById('app')
+  if (!root) return
+  const result = await loadSettings()
+  if (!result.ok) {
+    showFatal(root, result.message)
+    return
+  }
+  const app = createApp(AppShell)
+  app.use(createPinia())
+  launch()
+  app.mount(root)
+}
+
+void main()

@@ -1,0 +1,29 @@
+import { createApp, h, ref } from 'vue'
+import { ActionSheet } from 'vant'
+import 'vant/es/action-sheet/style'
+
+export function openActionSheet(items: string[]): Promise<number | null> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let result: number | null = null
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          actions: items.map((name) => ({ name })),
+          cancelText: '取消',
+          closeOnClickAction: true,
+          'onUpdate:show': (v: boolean) => (show.value = v),
+          onSelect: (_: unknown, index: number) => (result = index),
+          onClosed: () => {
+            app.unmount()
+            host.remove()
+            resolve(result)
+          },
+        }),
+    })
+    app.mount(host)
+  })
+}

@@ -1,0 +1,119 @@
+// Device services behind small interfaces. The web implementations live here;
+// a native shell replaces them through `setDeviceBackend`.
+import { settings, type DeviceSimulation } from '@/app/settings'
+import { getItem, setItem } from './storage'
+
+export interface SystemInfo {
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+  /** system version number, e.g. 12 for Android 12 */
+  systemVersion: number
+  /** Android API level of the system build */
+  sdkLevel: number
+}
+
+export interface DeviceBackend {
+  systemInfo(): SystemInfo
+  /** Android ID (empty when not readable) */
+  androidId(): string
+  /** IMEIs separated by commas (empty when not readable) */
+  imeiList(): string
+  appVersion(): { name: string; code: number }
+  /** Hands a downloaded package to the platform installer, which asks the user. */
+  installPackage(file: { url: string; name: string }): void
+  dial(phone: string): void
+  hideKeyboard(): void
+  /** Update check at launch; the flag is handed to the checker as given. */
+  checkUpdate(flag: boolean): void
+}
+
+const DEVICE_KEY = 'veltrio.device'
+
+function randomHex(len: number): string {
+  const bytes = new Uint8Array(Math.ceil(len / 2))
+  globalThis.crypto.getRandomValues(bytes)
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('').slice(0, len)
+}
+
+function randomDigits(len: number): string {
+  return Array.from({ length: len }, () => Math.floor(Math.random() * 10)).join('')
+}
+
+/** The simulated device of the web build: from the settings, else generated once and kept. */
+export function webDevice(): DeviceSimulation {
+  if (settings.device) return settings.device
+  const stored = getItem(DEVICE_KEY)
+  if (stored) {
+    try {
+      const d = JSON.parse(stored) as Partial<DeviceSimulation>
+      if (typeof d.androidId === 'string' && typeof d.imei === 'string' && typeof d.systemVersion === 'number' && typeof d.sdkLevel === 'number') {
+        return d as DeviceSimulation
+      }
+    } catch {
+      // regenerate below
+    }
+  }
+  const made: DeviceSimulation = { systemVersion: 12, sdkLevel: 31, androidId: randomHex(16), imei: '86' + randomDigits(13) }
+  setItem(DEVICE_KEY, JSON.stringify(made))
+  return made
+}
+
+function columnWidth(): number {
+  const el = globalThis.document?.getElementById('app')
+  const w = el?.clientWidth || globalThis.innerWidth || 375
+  return w
+}
+
+const webBackend: DeviceBackend = {
+  systemInfo() {
+    const d = webDevice()
+    return {
+      statusBarHeight: settings.statusBarHeight,
+      windowWidth: columnWidth(),
+      windowHeight: globalThis.innerHeight || 667,
+      systemVersion: d.systemVersion,
+      sdkLevel: d.sdkLevel,
+    }
+  },
+  androidId: () => webDevice().androidId,
+  imeiList: () => webDevice().imei,
+  appVersion: () => ({ name: '1.0.6', code: 106 }),
+  installPackage(file) {
+    // The browser has no installer: save the file and let the user open it.
+    const a = document.createElement('a')
+    a.href = file.url
+    a.download = file.name
+    a.rel = 'noopener'
+    document.body.appendChild(a)
+    a.click()
+    a.remove()
+  },
+  dial(phone) {
+    globalThis.location.href = 'tel:' + encodeURIComponent(phone)
+  },
+  hideKeyboard() {
+    const el = globalThis.document?.activeElement
+    if (el instanceof HTMLElement) el.blur()
+  },
+  checkUpdate() {
+    // The web build is updated by redeploying it; nothing to check.
+  },
+}
+
+let backend: DeviceBackend = webBackend
+
+export function setDeviceBackend(next: DeviceBackend | null): void {
+  backend = next ?? webBackend
+}
+
+export const device = {
+  systemInfo: (): SystemInfo => backend.systemInfo(),
+  androidId: (): string => backend.androidId(),
+  imeiList: (): string => backend.imeiList(),
+  appVersion: () => backend.appVersion(),
+  installPackage: (file: { url: string; name: string }) => backend.installPackage(file),
+  dial: (phone: string) => backend.dial(phone),
+  hideKeyboard: () => backend.hideKeyboard(),
+  checkUpdate: (flag: boolean) => backend.checkUpdate(flag),
+}

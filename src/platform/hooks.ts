@@ -1,0 +1,54 @@
+// Page hooks for screens. They register on the page the component lives in
+// and are removed with the component.
+import { inject, onBeforeMount, onBeforeUnmount, onMounted, type InjectionKey } from 'vue'
+import type { PageContext, PageEvent } from './navigator'
+import type { Query } from './query'
+
+export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
+
+export function usePage(): PageContext | undefined {
+  return inject(PAGE_CONTEXT, undefined)
+}
+
+function listen(event: PageEvent, fn: (arg?: unknown) => void): void {
+  const page = usePage()
+  if (!page) return
+  page.listeners[event].add(fn)
+  onBeforeUnmount(() => page.listeners[event].delete(fn))
+}
+
+/** Runs once when the screen is created, with its decoded query. */
+export function onLoad(fn: (query: Query) => void): void {
+  const page = usePage()
+  onBeforeMount(() => fn(page ? { ...page.query } : {}))
+}
+
+/** Runs when the screen becomes the top screen (also right after it is created). */
+export function onShow(fn: () => void): void {
+  const page = usePage()
+  listen('show', fn)
+  onMounted(() => {
+    if (page?.active) fn()
+  })
+}
+
+export function onHide(fn: () => void): void {
+  listen('hide', fn)
+}
+
+/** Runs when the screen is closed (its component is torn down with it). */
+export function onUnload(fn: () => void): void {
+  onBeforeUnmount(fn)
+}
+
+export function onPullDownRefresh(fn: () => void): void {
+  listen('pullDownRefresh', fn)
+}
+
+export function onReachBottom(fn: () => void): void {
+  listen('reachBottom', fn)
+}
+
+export function onPageScroll(fn: (e: { scrollTop: number }) => void): void {
+  listen('pageScroll', (arg) => fn(arg as { scrollTop: number }))
+}

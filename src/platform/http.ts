@@ -1,0 +1,112 @@
+// The HTTP client of the page runtime. It never throws: every call resolves
+// to an answer (status + parsed body) or a no-answer failure.
+
+export const HTTP_TIMEOUT_MS = 60_000
+
+export type HttpBody = unknown
+
+export type HttpResult =
+  | { ok: true; status: number; body: HttpBody }
+  | { ok: false; error: 'timeout' | 'network' }
+
+export interface HttpRequest {
+  method: 'GET' | 'POST'
+  url: string
+  /** POST body already encoded, with its content type */
+  body?: { text: string; type: string }
+}
+
+export interface UploadRequest {
+  url: string
+  fileField: string
+  file: Blob
+  fileName: string
+  fields: Record<string, string>
+}
+
+export interface DownloadResult {
+  ok: boolean
+  status: number
+  /** a local address of the downloaded file, when ok */
+  fileUrl: string
+}
+
+export interface HttpBackend {
+  request(req: HttpRequest): Promise<HttpResult>
+  upload(req: UploadRequest): Promise<HttpResult>
+  download(url: string, onProgress: (percent: number) => void): Promise<DownloadResult | null>
+}
+
+/** JSON bodies are parsed; anything else stays text. */
+export function parseBody(text: string): HttpBody {
+  const t = text.trim()
+  if (t === '') return ''
+  try {
+    return JSON.parse(t)
+  } catch {
+    return text
+  }
+}
+
+async function fetchWithTimeout(url: string, init: RequestInit): Promise<HttpResult> {
+  const ctrl = new AbortController()
+  const timer = setTimeout(() => ctrl.abort(), HTTP_TIMEOUT_MS)
+  try {
+    const res = await fetch(url, { ...init, signal: ctrl.signal })
+    const text = await res.text()
+    return { ok: true, status: res.status, body: parseBody(text) }
+  } catch {
+    return { ok: false, error: ctrl.signal.aborted ? 'timeout' : 'network' }
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+const fetchBackend: HttpBackend = {
+  request(req) {
+    const init: RequestInit = { method: req.method }
+    if (req.body) {
+      init.body = req.body.text
+      init.headers = { 'Content-Type': req.body.type }
+    }
+    return fetchWithTimeout(req.url, init)
+  },
+  upload(req) {
+    const form = new FormData()
+    form.append(req.fileField, req.file, req.fileName)
+    for (const [k, v] of Object.entries(req.fields)) form.append(k, v)
+    return fetchWithTimeout(req.url, { method: 'POST', body: form })
+  },
+  download(url, onProgress) {
+    // XMLHttpRequest reports progress; fetch streams would need more code for the same.
+    return new Promise((resolve) => {
+      const xhr = new XMLHttpRequest()
+      xhr.open('GET', url)
+      xhr.responseType = 'blob'
+      xhr.timeout = HTTP_TIMEOUT_MS
+      xhr.onprogress = (e) => {
+        if (e.lengthComputable && e.total > 0) onProgress(Math.floor((e.loaded / e.total) * 100))
+      }
+      xhr.onload = () => {
+        const ok = xhr.status === 200
+        resolve({ ok, status: xhr.status, fileUrl: ok ? URL.createObjectURL(xhr.response as Blob) : '' })
+      }
+      xhr.onerror = () => resolve(null)
+      xhr.ontimeout = () => resolve(null)
+      xhr.send()
+    })
+  },
+}
+
+let backend: HttpBackend = fetchBackend
+
+/** Tests install a fake; null restores fetch. */
+export function setHttpBackend(next: HttpBackend | null): void {
+  backend = next ?? fetchBackend
+}
+
+export const http = {
+  request: (req: HttpRequest) => backend.request(req),
+  upload: (req: UploadRequest) => backend.upload(req),
+  download: (url: string, onProgress: (percent: number) => void) => backend.download(url, onProgress),
+}

@@ -1,0 +1,134 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import type { RouteDef } from './pageTypes'
+import { back, initNavigator, navState, push, start, switchTab, topPage, dispatch, type HistoryAdapter } from './navigator'
+
+const screen = { default: defineComponent({ render: () => h('div') }) }
+const def = (route: string, tab = false): RouteDef => ({ route, tab, navigation: 'custom', pullDownRefresh: false, load: async () => screen })
+
+const defs = [
+  def('/pages/index/index', true),
+  def('/pages/user/index', true),
+  def('/pages/user/login'),
+  def('/pages/user/register'),
+  def('/pages/user/security/email-set'),
+  def('/pages/user/security'),
+]
+const tabsTable = [
+  { route: 'pages/index/index', label: 'a', icon: '', selectedIcon: '' },
+  { route: 'pages/user/index', label: 'b', icon: '', selectedIcon: '' },
+]
+
+function recorder(): HistoryAdapter & { log: string[]; pop?: (d: number) => void } {
+  const rec: HistoryAdapter & { log: string[]; pop?: (d: number) => void } = {
+    log: [],
+    replace: (url, d) => rec.log.push(`replace ${url} ${d}`),
+    push: (url, d) => rec.log.push(`push ${url} ${d}`),
+    back: (n, w) => rec.log.push(`back ${n}${w ? ' ' + w : ''}`),
+    exit: () => rec.log.push('exit'),
+    listen: (fn) => (rec.pop = fn),
+  }
+  return rec
+}
+
+const routesOnStack = () => navState().stack.map((p) => p.def.route)
+
+describe('navigator', () => {
+  let hist: ReturnType<typeof recorder>
+  beforeEach(() => {
+    hist = recorder()
+    initNavigator(defs, tabsTable, hist)
+    start('/pages/index/index')
+  })
+
+  it('opens the entry tab at start and a launch link above it', () => {
+    initNavigator(defs, tabsTable, hist)
+    start('/pages/index/index', '/pages/user/register?pid=8')
+    expect(navState().currentTab).toBe('/pages/index/index')
+    expect(routesOnStack()).toEqual(['/pages/user/register'])
+    expect(topPage()?.ctx.query).toEqual({ pid: '8' })
+  })
+
+  it('creates a new instance per push and resolves relative routes from the top screen', () => {
+    push('/pages/user/login')
+    push('register')
+    push('/pages/user/login')
+    expect(routesOnStack()).toEqual(['/pages/user/login', '/pages/user/register', '/pages/user/login'])
+    const ids = navState().stack.map((p) => p.id)
+    expect(new Set(ids).size).toBe(3)
+  })
+
+  it('resolves ".." from a screen two levels deep', () => {
+    push('/pages/user/security/email-set')
+    push('../security')
+    expect(routesOnStack()).toEqual(['/pages/user/security/email-set', '/pages/user/security'])
+  })
+
+  it('opens nothing for an unregistered route and warns', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    expect(push('/pages/user/favor')).toBe(false)
+    expect(routesOnStack()).toEqual([])
+    expect(warn).toHaveBeenCalledOnce()
+    warn.mockRestore()
+  })
+
+  it('back closes the top; back on a tab page leaves the app', () => {
+    push('/pages/user/login')
+    push('register')
+    back()
+    expect(routesOnStack()).toEqual(['/pages/user/login'])
+    back()
+    back()
+    expect(navState().exited).toBe(1)
+    expect(hist.log.at(-1)).toBe('exit')
+  })
+
+  it('switching to a tab closes every pushed screen and keeps tab pages', () => {
+    switchTab('/pages/user/index')
+    const memberTab = topPage()
+    push('/pages/user/login')
+    push('register')
+    switchTab('/pages/user/index')
+    expect(routesOnStack()).toEqual([])
+    expect(topPage()).toBe(memberTab)
+    expect(navState().tabPages).toHaveLength(2)
+    expect(hist.log.at(-1)).toBe('back 2 /pages/user/index')
+  })
+
+  it('a push of a tab route switches to the tab', () => {
+    push('/pages/user/login')
+    push('/pages/user/index')
+    expect(routesOnStack()).toEqual([])
+    expect(navState().currentTab).toBe('/pages/user/index')
+  })
+
+  it('tells pages when they are shown and hidden, and only the top one is active', () => {
+    const home = topPage()!
+    const seen: string[] = []
+    home.ctx.listeners.show.add(() => seen.push('show'))
+    home.ctx.listeners.hide.add(() => seen.push('hide'))
+    push('/pages/user/login')
+    expect(home.ctx.active).toBe(false)
+    back()
+    expect(home.ctx.active).toBe(true)
+    expect(seen).toEqual(['hide', 'show'])
+  })
+
+  it('follows the browser back button', () => {
+    push('/pages/user/login')
+    push('register')
+    hist.pop?.(1)
+    expect(routesOnStack()).toEqual(['/pages/user/login'])
+    hist.pop?.(0)
+    expect(routesOnStack()).toEqual([])
+    expect(topPage()?.ctx.active).toBe(true)
+  })
+
+  it('delivers events to the page it is given', () => {
+    const page = topPage()!
+    const got: unknown[] = []
+    page.ctx.listeners.reachBottom.add(() => got.push('bottom'))
+    dispatch(page.ctx, 'reachBottom')
+    expect(got).toEqual(['bottom'])
+  })
+})

@@ -1,0 +1,231 @@
+// The screen stack: tab pages created once and kept, pushed screens on top.
+import { markRaw, reactive, shallowRef, type Component, type ShallowRef } from 'vue'
+import type { RouteDef, TabDef } from './pageTypes'
+import { normaliseRoute, resolveRoute } from './routeResolve'
+import { splitUrl, type Query } from './query'
+
+export type PageEvent = 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll'
+
+export interface PageContext {
+  readonly id: number
+  readonly route: string
+  readonly query: Query
+  readonly def: RouteDef
+  /** true while this page is the top screen */
+  active: boolean
+  listeners: { [E in PageEvent]: Set<(arg?: unknown) => void> }
+}
+
+export interface PageEntry {
+  id: number
+  def: RouteDef
+  url: string
+  ctx: PageContext
+  component: ShallowRef<Component | null>
+}
+
+/** How the stack is mirrored in the browser history (or the native back key). */
+export interface HistoryAdapter {
+  replace(url: string, depth: number): void
+  push(url: string, depth: number): void
+  /** after an in-app back: drop `count` entries without reacting to them */
+  back(count: number, replaceWith?: string): void
+  /** back on a tab page */
+  exit(): void
+  listen(onDepth: (depth: number) => void): void
+}
+
+export const memoryHistory = (): HistoryAdapter => ({
+  replace() {},
+  push() {},
+  back() {},
+  exit() {},
+  listen() {},
+})
+
+interface NavState {
+  tabPages: PageEntry[]
+  currentTab: string
+  stack: PageEntry[]
+  exited: number
+}
+
+const state = reactive<NavState>({ tabPages: [], currentTab: '', stack: [], exited: 0 }) as NavState
+
+let registry = new Map<string, RouteDef>()
+let tabDefs: TabDef[] = []
+let history: HistoryAdapter = memoryHistory()
+let nextId = 1
+
+export function navState(): Readonly<NavState> {
+  return state
+}
+
+export function tabBar(): readonly TabDef[] {
+  return tabDefs
+}
+
+function makeEntry(def: RouteDef, url: string, query: Query): PageEntry {
+  const ctx = reactive({
+    id: nextId++,
+    route: def.route,
+    query,
+    def: markRaw(def),
+    active: false,
+    listeners: markRaw({
+      show: new Set(),
+      hide: new Set(),
+      unload: new Set(),
+      pullDownRefresh: new Set(),
+      reachBottom: new Set(),
+      pageScroll: new Set(),
+    }),
+  }) as PageContext
+  const component = shallowRef<Component | null>(null)
+  def.load().then(
+    (mod) => (component.value = markRaw(mod.default)),
+    (err: unknown) => console.error(`screen ${def.route} failed to load`, err),
+  )
+  return markRaw({ id: ctx.id, def, url, ctx, component })
+}
+
+export function dispatch(page: PageContext, event: PageEvent, arg?: unknown): void {
+  for (const fn of [...page.listeners[event]]) fn(arg)
+}
+
+export function topPage(): PageEntry | undefined {
+  return state.stack[state.stack.length - 1] ?? state.tabPages.find((p) => p.def.route === state.currentTab)
+}
+
+function setTop(next: PageEntry | undefined, prev: PageEntry | undefined): void {
+  if (prev === next && next?.ctx.active) return
+  if (prev && prev.ctx.active) {
+    prev.ctx.active = false
+    dispatch(prev.ctx, 'hide')
+  }
+  if (next && !next.ctx.active) {
+    next.ctx.active = true
+    dispatch(next.ctx, 'show')
+  }
+}
+
+function lookup(url: string, from: string): { def: RouteDef; url: string; query: Query } | null {
+  const { path, query } = splitUrl(url)
+  const route = resolveRoute(path, from)
+  const def = registry.get(route)
+  if (!def) {
+    console.warn(`no screen is registered for "${route}"`)
+    return null
+  }
+  const rest = url.indexOf('?') >= 0 ? url.slice(url.indexOf('?')) : ''
+  return { def, url: route + rest, query }
+}
+
+function currentRoute(): string {
+  return topPage()?.def.route ?? state.currentTab
+}
+
+function showTab(def: RouteDef, query: Query, url: string): void {
+  let page = state.tabPages.find((p) => p.def.route === def.route)
+  if (!page) {
+    page = makeEntry(def, url, query)
+    state.tabPages.push(page)
+  }
+  state.currentTab = def.route
+}
+
+function closeAll(): PageEntry[] {
+  const closed = state.stack.splice(0, state.stack.length)
+  for (const p of closed.reverse()) {
+    p.ctx.active = false
+    dispatch(p.ctx, 'unload')
+  }
+  return closed
+}
+
+/** Opens a route on top of the current screen; a tab route switches to that tab. */
+export function push(url: string): boolean {
+  const found = lookup(url, currentRoute())
+  if (!found) return false
+  if (found.def.tab) return switchTab(found.url)
+  const prev = topPage()
+  const page = makeEntry(found.def, found.url, found.query)
+  state.stack.push(page)
+  history.push(found.url, state.stack.length)
+  setTop(page, prev)
+  return true
+}
+
+/** Closes the top screen; on a tab page it leaves the app. */
+export function back(): void {
+  if (state.stack.length === 0) {
+    state.exited++
+    history.exit()
+    return
+  }
+  popTo(state.stack.length - 1)
+  history.back(1)
+}
+
+function popTo(depth: number): void {
+  const closed = state.stack.splice(depth)
+  for (const p of closed.reverse()) {
+    p.ctx.active = false
+    dispatch(p.ctx, 'unload')
+  }
+  setTop(topPage(), undefined)
+}
+
+/** Shows one of the tab pages; every pushed screen is closed. */
+export function switchTab(url: string): boolean {
+  const found = lookup(url, currentRoute())
+  if (!found) return false
+  if (!found.def.tab) {
+    console.warn(`"${found.def.route}" is not a tab page`)
+    return false
+  }
+  const prev = topPage()
+  const pushed = state.stack.length
+  closeAll()
+  showTab(found.def, found.query, found.url)
+  if (pushed > 0) {
+    history.back(pushed, found.def.route)
+    setTop(topPage(), undefined)
+  } else {
+    history.replace(found.def.route, 0)
+    setTop(topPage(), prev)
+  }
+  return true
+}
+
+/** The history moved (browser back button or the Android back key) to `depth`. */
+function onHistoryDepth(depth: number): void {
+  if (depth < state.stack.length) popTo(Math.max(0, depth))
+}
+
+export function initNavigator(defs: RouteDef[], tabsTable: TabDef[], adapter: HistoryAdapter = memoryHistory()): void {
+  registry = new Map(defs.map((d) => [normaliseRoute(d.route), { ...d, route: normaliseRoute(d.route) }]))
+  tabDefs = tabsTable.map((t) => ({ ...t, route: normaliseRoute(t.route) }))
+  history = adapter
+  closeAll()
+  state.tabPages.splice(0)
+  state.currentTab = ''
+  state.exited = 0
+  adapter.listen(onHistoryDepth)
+}
+
+/** Opens the entry tab, then the route of a launch link, if any. */
+export function start(entry: string, launchUrl?: string): void {
+  const found = lookup(entry, '/')
+  if (!found) throw new Error(`entry screen ${entry} is not registered`)
+  showTab(found.def, found.query, found.url)
+  history.replace(found.def.route, 0)
+  setTop(topPage(), undefined)
+  if (launchUrl && normaliseRoute(splitUrl(launchUrl).path) !== found.def.route) {
+    if (launchUrl.startsWith('/')) push(launchUrl)
+  }
+}
+
+export function isRegistered(route: string): boolean {
+  return registry.has(normaliseRoute(route))
+}

@@ -1,0 +1,91 @@
+// UI feedback: toast, loading indicator, modal dialog, action sheet.
+// Screens call these; tests swap the backend to observe them.
+import { closeToast, showDialog, showConfirmDialog, showLoadingToast, showToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
+export interface ToastOptions {
+  icon?: 'success' | 'none'
+  /** ms; default is the platform's short duration */
+  duration?: number
+}
+
+export interface ModalOptions {
+  title?: string
+  content: string
+  /** false hides the cancel button */
+  showCancel?: boolean
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface UiBackend {
+  toast(text: string, opts: ToastOptions): void
+  loading(text: string): void
+  hideLoading(): void
+  modal(opts: ModalOptions): Promise<ModalResult>
+  actionSheet(items: string[]): Promise<number | null>
+}
+
+export const SHORT_TOAST_MS = 1500
+
+const vantBackend: UiBackend = {
+  toast(text, opts) {
+    showToast({
+      message: text,
+      icon: opts.icon === 'success' ? 'success' : undefined,
+      type: opts.icon === 'success' ? 'success' : 'text',
+      duration: opts.duration ?? SHORT_TOAST_MS,
+      forbidClick: false,
+    })
+  },
+  loading(text) {
+    showLoadingToast({ message: text, forbidClick: true, duration: 0 })
+  },
+  hideLoading() {
+    closeToast()
+  },
+  modal(opts) {
+    const call = opts.showCancel === false ? showDialog : showConfirmDialog
+    return call({ title: opts.title, message: opts.content, confirmButtonText: '确定', cancelButtonText: '取消' }).then(
+      () => ({ confirm: true, cancel: false }),
+      () => ({ confirm: false, cancel: true }),
+    )
+  },
+  async actionSheet(items) {
+    const { openActionSheet } = await import('./actionSheet')
+    return openActionSheet(items)
+  },
+}
+
+let backend: UiBackend = vantBackend
+
+export function setUiBackend(next: UiBackend | null): void {
+  backend = next ?? vantBackend
+}
+
+export function toast(text: string, opts: ToastOptions = {}): void {
+  backend.toast(text, opts)
+}
+
+/** Shows the loading indicator; a later toast replaces it (they share one overlay). */
+export function loading(text = ''): void {
+  backend.loading(text)
+}
+
+export function hideLoading(): void {
+  backend.hideLoading()
+}
+
+/** A dialog with cancel and confirm; resolves with the button that closed it. */
+export function modal(opts: ModalOptions): Promise<ModalResult> {
+  return backend.modal(opts)
+}
+
+/** Resolves with the tapped item's index, or null when dismissed. */
+export function actionSheet(items: string[]): Promise<number | null> {
+  return backend.actionSheet(items)
+}
