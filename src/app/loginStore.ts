@@ -47,7 +47,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 function masked(record: UserInfo): UserInfo {
   const out: UserInfo = { ...record }
   for (const f of SECRET_FIELDS) {
-    const v = out[f]
+    const v: unknown = out[f]
     if (v !== undefined && v !== null && v !== '' && v !== 0 && v !== false) out[f] = SECRET_MARKER
   }
   return out

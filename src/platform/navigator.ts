@@ -65,8 +65,8 @@ export function tabBar(): readonly TabDef[] {
   return tabDefs
 }
 
-function makeEntry(def: RouteDef, url: string, query: Query): PageEntry {
-  const ctx = reactive({
+export function makePageContext(def: RouteDef, query: Query): PageContext {
+  return reactive({
     id: nextId++,
     route: def.route,
     query,
@@ -81,6 +81,10 @@ function makeEntry(def: RouteDef, url: string, query: Query): PageEntry {
       pageScroll: new Set(),
     }),
   }) as PageContext
+}
+
+function makeEntry(def: RouteDef, url: string, query: Query): PageEntry {
+  const ctx = makePageContext(def, query)
   const component = shallowRef<Component | null>(null)
   def.load().then(
     (mod) => (component.value = markRaw(mod.default)),

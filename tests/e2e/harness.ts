@@ -98,5 +98,16 @@ export async function pullDown(page: Page, route: string): Promise<void> {
   }, route)
 }
 
-/** Logs the demo member in through the login screen's API, bypassing the form. */
 export const DEMO_MEMBER = { mobile: '13800000000', password: 'demo1234' }
+
+/** Logs the demo member in over the API, bypassing the form: the record the app would store. */
+export async function loginRecord(app: AppServer, member = DEMO_MEMBER): Promise<Record<string, unknown>> {
+  const res = await fetch(app.url + 'api/login/loginMobile', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: '+86-' + member.mobile, password: member.password }),
+  })
+  const body = (await res.json()) as { code: number; data: Record<string, unknown> }
+  if (body.code !== 0) throw new Error('demo login failed')
+  return body.data
+}

@@ -33,7 +33,7 @@ function flat(v: ParamValue): string | number | boolean | null | undefined {
 
 function encodeBody(params: Params): { text: string; type: string } {
   if (settings.postEncoding === 'form') {
-    return { text: encodeQuery(params.map(([k, v]) => [k, flat(v)])), type: 'application/x-www-form-urlencoded' }
+    return { text: encodeQuery(params.map(([k, v]): [string, ReturnType<typeof flat>] => [k, flat(v)])), type: 'application/x-www-form-urlencoded' }
   }
   const obj: Record<string, unknown> = {}
   for (const [k, v] of params) obj[k] = v === undefined ? '' : v

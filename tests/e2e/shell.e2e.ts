@@ -1,0 +1,80 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { launchBrowser, loginRecord, phone, startApp, topScreen, type AppServer } from './harness'
+
+let app: AppServer
+let browser: Browser
+
+beforeAll(async () => {
+  app = await startApp()
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+  await app?.close()
+})
+
+const tab = (label: string) => `.tabbar-item:has-text("${label}")`
+
+describe('app shell', () => {
+  it('launches on the home tab with the five tabs in order', async () => {
+    const { context, page } = await phone(browser)
+    await page.goto(app.url)
+    await expect.poll(() => topScreen(page, '/pages/index/index').count()).toBe(1)
+    expect(await page.locator('.tabbar-item').allInnerTexts()).toEqual(['首页', '商城', '游戏', '资讯', '我的'])
+    expect(page.url()).toContain('#/pages/index/index')
+    await context.close()
+  })
+
+  it('keeps a tab page alive across tab switches', async () => {
+    const { context, page } = await phone(browser)
+    await page.goto(app.url)
+    await page.click(tab('资讯'))
+    const news = topScreen(page, '/pages/news/index')
+    await expect.poll(() => news.count()).toBe(1)
+    await news.evaluate((el) => el.setAttribute('data-marker', 'kept'))
+    await page.click(tab('首页'))
+    await page.click(tab('资讯'))
+    expect(await topScreen(page, '/pages/news/index').getAttribute('data-marker')).toBe('kept')
+    await context.close()
+  })
+
+  it('opens a deep link above the home tab, and the browser back returns below', async () => {
+    const { context, page } = await phone(browser)
+    await page.goto(app.url + '#/pages/user/about')
+    await expect.poll(() => topScreen(page, '/pages/user/about').count()).toBe(1)
+    expect(await page.locator('.page[data-route="/pages/index/index"]').count()).toBe(1)
+    await page.goBack()
+    await expect.poll(() => topScreen(page, '/pages/index/index').count()).toBe(1)
+    expect(await page.locator('.page[data-route="/pages/user/about"]').count()).toBe(0)
+    await context.close()
+  })
+
+  it('sends a visitor from the member tab to the login screen', async () => {
+    const { context, page } = await phone(browser)
+    await page.goto(app.url)
+    await page.click(tab('我的'))
+    await expect.poll(() => topScreen(page, '/pages/user/login').count()).toBe(1)
+    await context.close()
+  })
+
+  it('starts logged in with a stored record', async () => {
+    const { context, page } = await phone(browser)
+    const record = await loginRecord(app)
+    await context.addInitScript((r) => localStorage.setItem('veltrio.userInfo', r), JSON.stringify(record))
+    await page.goto(app.url)
+    await page.click(tab('我的'))
+    await expect.poll(() => topScreen(page, '/pages/user/index').count()).toBe(1)
+    expect(await page.locator('.page[data-route="/pages/user/login"]').count()).toBe(0)
+    await context.close()
+  })
+
+  it('stops with a message naming the wrong setting', async () => {
+    const broken = await startApp({ domain: 'https://api.example.com' })
+    const { context, page } = await phone(browser)
+    await page.goto(broken.url)
+    await expect.poll(() => page.locator('.boot-message').innerText()).toContain('domain')
+    await context.close()
+    await broken.close()
+  })
+})
