@@ -3,7 +3,10 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises'
 import { createRequire } from 'node:module'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import sharp from 'sharp'
+import sharp, { type Sharp } from 'sharp'
+
+// Every picture is rendered once; libvips' operation cache only risks stale results.
+sharp.cache(false)
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
 export const PUBLIC = join(ROOT, 'public')
@@ -122,7 +125,7 @@ export interface PngOptions {
   dither?: number
 }
 
-export function rasterise(svg: string): sharp.Sharp {
+export function rasterise(svg: string): Sharp {
   return sharp(Buffer.from(svg), { density: 72 })
 }
 

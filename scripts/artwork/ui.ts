@@ -183,7 +183,7 @@ async function shopPictures(): Promise<void> {
     `<path d="M69 90 L131 60 V110 L69 140Z" fill="#fff" opacity="0.18"/>` +
     `<rect x="90" y="37" width="20" height="4" rx="2" fill="#3a2a1a" opacity="0.6"/></g>` +
     sparkle(152, 52, 9, '#fff') + sparkle(46, 140, 6, '#fff', 0.8)
-  await jpg('static/img/s1.jpg', svgDoc(200, 200, 200, 200, phone), 80)
+  await jpg('static/img/s1.jpg', svgDoc(200, 200, 200, 200, phone, defs), 80)
   // Empty cart state.
   const cartDefs = linear('c', [[0, '#ffd2b3'], [1, '#ffad7a']]) + radial('halo', [[0, '#fff0e5'], [1, '#fff0e5', 0]])
   const cart = `<ellipse cx="150" cy="126" rx="118" ry="100" fill="url(#halo)"/>` +

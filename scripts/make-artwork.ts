@@ -1,0 +1,19 @@
+// Regenerates every picture and the icon font under public/static (npm run artwork).
+import { buildFont } from './artwork/font'
+import { buildGame } from './artwork/game'
+import { written } from './artwork/lib'
+import { writeLicence } from './artwork/licence'
+import { buildScenes } from './artwork/scenes'
+import { buildUi } from './artwork/ui'
+
+await buildUi()
+await buildScenes()
+await buildGame()
+await buildFont()
+await writeLicence()
+
+const total = written.reduce((n, w) => n + w.bytes, 0)
+for (const w of [...written].sort((a, b) => a.path.localeCompare(b.path))) {
+  console.log(`${(w.bytes / 1024).toFixed(1).padStart(7)} KB  ${w.path}`)
+}
+console.log(`${written.length} files, ${(total / 1024).toFixed(1)} KB in total`)
