@@ -32,7 +32,7 @@ export interface Article {
 }
 
 export type CatalogueItem =
-  | { kind: 'worker'; worker: string; mine: string; pay: 'rmb' | 'score'; days: number }
+  | { kind: 'worker'; worker: string; mine: MineKey; pay: 'rmb' | 'score'; days: number }
   | { kind: 'prop'; pay: 'zrq'; days: number };
 
 const NEWS_TITLES = [

@@ -31,6 +31,14 @@ export class BodyTooLarge extends Error {
   }
 }
 
+/** The client went away before its body arrived; nothing to answer. */
+export class ClientGone extends Error {
+  constructor() {
+    super('client closed the request');
+    this.name = 'ClientGone';
+  }
+}
+
 export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const declared = Number(req.headers['content-length']);
@@ -54,13 +62,22 @@ export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<
       }
       chunks.push(chunk);
     });
+    let ended = false;
     req.on('end', () => {
+      ended = true;
       if (!failed) resolve(Buffer.concat(chunks));
     });
-    req.on('error', (err) => {
+    req.on('close', () => {
+      if (!ended && !failed) {
+        failed = true;
+        reject(new ClientGone());
+      }
+    });
+    // A failing request stream means the client is gone (aborted, reset).
+    req.on('error', () => {
       if (!failed) {
         failed = true;
-        reject(err);
+        reject(new ClientGone());
       }
     });
   });
