@@ -179,7 +179,8 @@ function buildGoods(): Goods[] {
         price,
         productprice: Math.round((price * 1.4) / 1000) * 1000 || 1000,
         priceAsNumber: id % 5 === 0,
-        position: id % 2 === 1 ? 1 : 0,
+        // enough featured goods for three home pages of 20
+        position: id % 8 === 0 ? 0 : 1,
         pic: picture(`goods/${id}.svg`, title.slice(0, 6), { sub: `¥${priceText(price)}` }),
         pics,
         video: id === 1 || id === 4 ? 'uploads/video/goods.mp4' : '',

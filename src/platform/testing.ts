@@ -1,4 +1,6 @@
 // Test doubles for the page runtime: a recording UI and a scripted HTTP layer.
+import { defineComponent, h } from 'vue'
+import type { RouteDef } from './pageTypes'
 import { setUiBackend, type ModalOptions, type ModalResult, type ToastOptions } from './ui'
 import { setHttpBackend, type DownloadResult, type HttpRequest, type HttpResult, type UploadRequest } from './http'
 import { parseQuery, splitUrl, type Query } from './query'
@@ -130,4 +132,11 @@ export function fakeHttp(base = '/'): FakeHttp {
 export function resetFakes(): void {
   setUiBackend(null)
   setHttpBackend(null)
+}
+
+const blankScreen = { default: defineComponent({ name: 'BlankScreen', render: () => h('div') }) }
+
+/** The registry with every screen replaced by a blank one: navigation without loading real screens. */
+export function withBlankScreens(defs: RouteDef[]): RouteDef[] {
+  return defs.map((d) => ({ ...d, load: async () => blankScreen }))
 }

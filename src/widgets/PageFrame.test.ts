@@ -4,6 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import PageFrame from './PageFrame.vue'
 import { applySettings, defaultSettings } from '@/app/settings'
 import { routes, tabs } from '@/app/routes'
+import { withBlankScreens } from '@/platform/testing'
 import { initNavigator, navState, push, start } from '@/platform/navigator'
 
 afterEach(() => applySettings({ ...defaultSettings }))
@@ -33,7 +34,7 @@ describe('PageFrame', () => {
 
   it('goes back on the left tap unless the screen handles it; the right tap is reported', async () => {
     setActivePinia(createPinia())
-    initNavigator(routes, tabs)
+    initNavigator(withBlankScreens(routes), tabs)
     start('/pages/index/index')
     push('/pages/user/about')
     const plain = mount(PageFrame, { props: { rightText: '完成' } })

@@ -6,6 +6,7 @@ import { extname, join, normalize, resolve } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { createDemoServer, type DemoServer } from '../../server/app'
+import { findChromium } from '../../scripts/chromium.mjs'
 
 const DIST = resolve(import.meta.dirname, '../../dist')
 
@@ -66,7 +67,8 @@ async function serveStatic(url: string, config: Record<string, unknown>) {
 }
 
 export async function launchBrowser(): Promise<Browser> {
-  const executablePath = process.env.CHROMIUM_PATH || 'chromium'
+  const executablePath = findChromium()
+  if (!executablePath) throw new Error('chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH')
   return chromium.launch({
     executablePath,
     headless: true,

@@ -50,7 +50,7 @@ describe('endpoint catalogue', () => {
     ['goods, all', 'GET', 'api/goods/index', { pagesize: 20, page: 3, category: 0, keyword: '' }, false,
       { code: 0, data: { list: expect.arrayContaining([expect.objectContaining({ id: num, title: str, pic: relative, price: amount })]), total: 48 } }],
     ['goods, flash sale', 'GET', 'api/goods/index', { pagesize: 20, page: 1, price: '0~10', position: '', keyword: '' }, false, { code: 0, data: { total: 8 } }],
-    ['goods, recommended', 'GET', 'api/goods/index', { pagesize: 20, page: 1, position: 1 }, false, { code: 0, data: { total: 24 } }],
+    ['goods, recommended', 'GET', 'api/goods/index', { pagesize: 20, page: 1, position: 1 }, false, { code: 0, data: { total: 42 } }],
     ['goods, category and keyword', 'GET', 'api/goods/index', { pagesize: 20, page: 1, category: 'food', keyword: '茶' }, false, { code: 0, data: { total: 2 } }],
     ['goods categories (bare)', 'GET', 'api/category/goods', {}, false, { category: expect.arrayContaining([{ id: num, name: 'digital', title: str }]) }],
     ['goods labels', 'GET', 'api/attribute/detail?name=goods_label', {}, false, { code: 0, data: expect.objectContaining({ '1': str, '3': str }) }],

@@ -7,7 +7,7 @@ import { applySettings, defaultSettings } from '@/app/settings'
 import { useLoginStore } from '@/app/loginStore'
 import { routes, tabs } from '@/app/routes'
 import { initNavigator, navState, start } from '@/platform/navigator'
-import { fakeHttp, NO_ANSWER, resetFakes } from '@/platform/testing'
+import { fakeHttp, NO_ANSWER, resetFakes, withBlankScreens } from '@/platform/testing'
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -73,7 +73,7 @@ describe('code 2', () => {
   it('opens the login screen once, marks the login stale and keeps the record', () => {
     const store = useLoginStore()
     store.save_login({ id: 3, token: 'old' })
-    initNavigator(routes, tabs)
+    initNavigator(withBlankScreens(routes), tabs)
     start('/pages/index/index')
     const env = readEnvelope({ code: 2, msg: '请先登录' })
     expect(redirectOnCode2(env)).toBe(true)

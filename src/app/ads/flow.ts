@@ -1,0 +1,94 @@
+// AdRewardFlow: device id → signature from the API server → an advert from the
+// ad network → the placement's advert page. One chain at a time.
+import { getAd, signAdvertRequest, type AdSigning } from '@/app/api/ads'
+import { settings } from '@/app/settings'
+import { push, topPage } from '@/platform/navigator'
+import { hideLoading, loading, modal } from '@/platform/ui'
+import { LOADING_TEXT } from '@/app/listPager'
+import { deviceIdentity, type DeviceSource } from './identity'
+import { adPlacement, AD_ROUTES, type PlacementKey } from './placement'
+import { advertRoute } from './route'
+import { signingString } from './signing'
+
+export const NOTICE_TITLE = '温馨提示'
+export const NO_DEVICE_ID = '权限未开启,ANDROID_ID或者IMEI获取失败'
+export const NOT_CONFIGURED = '广告服务未配置'
+
+export type FlowResult =
+  /** a chain is still waiting, or an advert page is already open */
+  | 'busy'
+  | 'not-configured'
+  | 'no-device-id'
+  | 'sign-refused'
+  | 'no-advert'
+  /** a request got no answer: the chain ends silently */
+  | 'no-answer'
+  | 'opened'
+
+export interface FlowOptions {
+  /** game placement: the member's address from the mine-scene answer */
+  ip?: string
+  /** for tests: where the device values come from */
+  device?: DeviceSource
+}
+
+let running = false
+
+/** true while a chain is waiting for one of its answers */
+export function adFlowRunning(): boolean {
+  return running
+}
+
+function advertOnTop(): boolean {
+  const route = topPage()?.def.route
+  return route !== undefined && AD_ROUTES.includes(route)
+}
+
+/**
+ * Starts the flow for a placement. A second start while a chain is waiting (a
+ * double tap, two claim answers) or while an advert page is open does nothing.
+ */
+export async function startAdRewardFlow(key: PlacementKey, opts: FlowOptions = {}): Promise<FlowResult> {
+  if (running || advertOnTop()) return 'busy'
+  running = true
+  const placement = adPlacement(key)
+  const withLoading = placement.showsLoading
+  if (withLoading) loading(LOADING_TEXT)
+  const stop = (result: FlowResult, message?: string): FlowResult => {
+    if (withLoading) hideLoading()
+    running = false
+    if (message !== undefined) void modal({ title: NOTICE_TITLE, content: message })
+    return result
+  }
+  try {
+    const key8 = settings.adNetworkKey
+    if (key8 === '') return stop('not-configured', NOT_CONFIGURED)
+
+    const identity = deviceIdentity(opts.device)
+    if (identity.deviceid === '') return stop('no-device-id', NO_DEVICE_ID)
+
+    const signed = await signAdvertRequest(key, signingString(placement.appid, placement.posid, identity.deviceid, key8))
+    if (signed.kind === 'none') return stop('no-answer')
+    if (signed.kind === 'refused') return stop('sign-refused', signed.msg)
+
+    const signing: AdSigning = {
+      deviceid: identity.deviceid,
+      os: placement.os,
+      ip: key === 'home' ? signed.ip : (opts.ip ?? ''),
+      os_version: identity.os_version,
+      appid: placement.appid,
+      posid: placement.posid,
+      sign: signed.sign,
+    }
+    const ad = await getAd(signing)
+    if (ad.kind === 'none') return stop('no-answer')
+    if (ad.kind === 'refused') return stop('no-advert', ad.str)
+    stop('opened')
+    push(advertRoute(placement.route, { offer: ad.offer, signing }))
+    return 'opened'
+  } catch (err) {
+    // the chain must never stay locked
+    console.error('advert flow failed', err)
+    return stop('no-answer')
+  }
+}

@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest'
+import { deviceIdentity, firstImei, type DeviceSource } from './identity'
+import { signingString } from './signing'
+import { mineSceneLayout } from './layout'
+
+const source = (systemVersion: number, androidId: string, imei: string, sdkLevel = 28): DeviceSource => ({
+  systemInfo: () => ({ systemVersion, sdkLevel }),
+  androidId: () => androidId,
+  imeiList: () => imei,
+})
+
+describe('DeviceIdentity', () => {
+  it.each([
+    ['version 9 uses the first IMEI', source(9, 'aid', '861111,862222', 28), { deviceid: '861111', os_version: '28' }],
+    ['version 9 with one IMEI', source(9, 'aid', '861111'), { deviceid: '861111', os_version: '28' }],
+    ['version 10 uses the Android ID', source(10, 'aid', '861111', 29), { deviceid: 'aid', os_version: '29' }],
+    ['version 12.1 uses the Android ID', source(12.1, 'aid', '', 31), { deviceid: 'aid', os_version: '31' }],
+    ['version 12 without Android ID is empty, never the IMEI', source(12, '', '861111', 31), { deviceid: '', os_version: '31' }],
+    ['version 8 without IMEI is empty', source(8, 'aid', '', 26), { deviceid: '', os_version: '26' }],
+    ['a leading comma leaves no first IMEI', source(8, 'aid', ',862222', 26), { deviceid: '', os_version: '26' }],
+  ])('%s', (_, dev, expected) => {
+    expect(deviceIdentity(dev)).toEqual(expected)
+  })
+
+  it('firstImei trims the part before the first comma', () => {
+    expect(firstImei(' 8611 , 8622')).toBe('8611')
+    expect(firstImei('')).toBe('')
+  })
+})
+
+describe('signing string', () => {
+  it('is app id, position id, device id and key with nothing between them', () => {
+    expect(signingString('2435', '3562', 'dev-1', 'Ab12Cd34')).toBe('24353562dev-1Ab12Cd34')
+  })
+})
+
+describe('MineSceneLayout', () => {
+  it('at 375 × 667 puts the background at −111, the workers at 143.5 and the coin at 308.5', () => {
+    expect(mineSceneLayout({ windowWidth: 375, windowHeight: 667, statusBarHeight: 20 })).toEqual({
+      rate: 1,
+      backgroundTop: -111,
+      workersTop: 143.5,
+      coinTop: 308.5,
+      videoHeight: 667 - 160 - 20,
+    })
+  })
+
+  it('scales with the window width', () => {
+    const l = mineSceneLayout({ windowWidth: 750, windowHeight: 1334, statusBarHeight: 0 })
+    expect(l.rate).toBe(2)
+    expect(l.videoHeight).toBe(1334 - 320)
+  })
+})

@@ -1,0 +1,31 @@
+// Which id the ad network knows this device by.
+import { device } from '@/platform/device'
+
+export interface DeviceIdentity {
+  /** Android ID on system version 10 or later, else the first IMEI; "" when unreadable */
+  deviceid: string
+  /** the Android API level, sent unchanged */
+  os_version: string
+}
+
+/** Android 10 stopped handing IMEIs to apps; from there on the Android ID stands in. */
+export const ANDROID_ID_FROM_VERSION = 10
+
+/** The IMEI text may hold several, separated by commas; the first one counts. */
+export function firstImei(list: string): string {
+  return (list.split(',')[0] ?? '').trim()
+}
+
+export interface DeviceSource {
+  systemInfo(): { systemVersion: number; sdkLevel: number }
+  androidId(): string
+  imeiList(): string
+}
+
+export function deviceIdentity(source: DeviceSource = device): DeviceIdentity {
+  const info = source.systemInfo()
+  const version = Number(info.systemVersion)
+  const deviceid = Number.isFinite(version) && version >= ANDROID_ID_FROM_VERSION ? source.androidId().trim() : firstImei(source.imeiList())
+  const level = Number(info.sdkLevel)
+  return { deviceid, os_version: Number.isFinite(level) ? String(level) : '' }
+}

@@ -1,0 +1,58 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { routes, tabs } from '@/app/routes'
+import { dispatch, initNavigator, navState, start } from '@/platform/navigator'
+import { mountScreen } from '@/platform/testMount'
+import { fakeHttp, fakeUi, resetFakes, type FakeHttp, type SentRequest, withBlankScreens } from '@/platform/testing'
+import List from './index.vue'
+import Detail from './detail.vue'
+import NewsDetail from '../news/detail.vue'
+
+let http: FakeHttp
+
+beforeEach(() => {
+  initNavigator(withBlankScreens(routes), tabs)
+  start('/pages/index/index')
+  http = fakeHttp()
+  fakeUi()
+})
+afterEach(() => resetFakes())
+
+describe('notices', () => {
+  it('pages through the notices 20 at a time; rows without picture have none', async () => {
+    http.on('api/article/index', (req: SentRequest) => {
+      const page = Number(req.query.page)
+      const n = page === 1 ? 20 : 5
+      return { code: 0, data: { list: Array.from({ length: n }, (_, i) => ({ id: page * 100 + i, title: `公告${i}`, pic: '', create_time: 0 })), total: 25 } }
+    })
+    const { wrapper, page } = mountScreen(List, { route: '/pages/notice/index' })
+    await flushPromises()
+    expect(http.calls('api/article/index')[0].query).toEqual({ category: 'notice', pagesize: '20', page: '1' })
+    dispatch(page, 'reachBottom')
+    await flushPromises()
+    dispatch(page, 'reachBottom')
+    await flushPromises()
+    expect(http.calls('api/article/index')).toHaveLength(2)
+    expect(wrapper.findAll('[data-test="notice"]')).toHaveLength(25)
+    expect(wrapper.find('[data-test="notice-pic"]').exists()).toBe(false)
+    await wrapper.findAll('[data-test="notice"]')[0].trigger('click')
+    expect(navState().stack.map((p) => p.url)).toEqual(['/pages/notice/detail?id=100'])
+  })
+
+  it('a refused page adds nothing', async () => {
+    http.on('api/article/index', { code: 1, msg: '分类不存在' })
+    const { wrapper } = mountScreen(List, { route: '/pages/notice/index' })
+    await flushPromises()
+    expect(wrapper.findAll('[data-test="notice"]')).toHaveLength(0)
+  })
+
+  it('the notice detail shows the same article page as the news detail', () => {
+    vi.useFakeTimers()
+    const notice = mountScreen(Detail, { route: '/pages/notice/detail', query: { id: '7' } })
+    const news = mountScreen(NewsDetail, { route: '/pages/news/detail', query: { id: '7' } })
+    expect(notice.wrapper.get('iframe').attributes('src')).toBe(news.wrapper.get('iframe').attributes('src'))
+    expect(notice.wrapper.find('[data-test="badge"]').exists()).toBe(false)
+    news.wrapper.unmount()
+    vi.useRealTimers()
+  })
+})

@@ -1,0 +1,112 @@
+// The member centre's figures, balance entries and menu rows.
+import type { GradeSummary, MoneySummary, ScoreSummary } from '@/app/api/wallet'
+import type { UserInfo } from '@/app/loginStore'
+import { truncMoney } from '@/app/money'
+import { withQuery } from '@/platform/query'
+
+export interface Figures {
+  zrq: string
+  rmb: string
+  ndl: string
+  jndl: string
+  score: string
+  grade: string
+  special_grade: string
+}
+
+export function initialFigures(): Figures {
+  return { zrq: '0', rmb: '0', ndl: '0', jndl: '0', score: '0', grade: '', special_grade: '' }
+}
+
+/** Each answer sets only its own fields; parts missing from an answer leave theirs. */
+export function applyMoney(f: Figures, m: MoneySummary): void {
+  if (m.zrq) f.zrq = truncMoney(m.zrq.account)
+  if (m.rmb) f.rmb = truncMoney(m.rmb.account)
+  if (m.ndl) {
+    f.ndl = truncMoney(m.ndl.account)
+    f.jndl = truncMoney(m.ndl.freeze)
+  }
+}
+
+export function applyScore(f: Figures, s: ScoreSummary): void {
+  // points are shown as sent
+  if (s.score) f.score = s.score.num
+}
+
+export function applyGrade(f: Figures, g: GradeSummary): void {
+  if (g.grade !== null) f.grade = g.grade
+  if (g.special_grade !== null) f.special_grade = g.special_grade
+}
+
+export interface BalanceEntry {
+  value: string
+  label: string
+  url: string
+}
+
+const MONEY_LOG = '/pages/user/money/index'
+const SCORE_LOG = '/pages/user/score/index'
+
+export function balanceEntries(f: Figures): BalanceEntry[] {
+  const money = (type: string, account: string) => withQuery(MONEY_LOG, [['money_type', type], ['account', account], ['account1', 0]])
+  return [
+    { value: f.score, label: '积分', url: withQuery(SCORE_LOG, [['score_type', 'score'], ['account', f.score], ['account1', 0]]) },
+    { value: '¥' + f.rmb, label: '余额', url: money('rmb', f.rmb) },
+    { value: f.zrq, label: 'Zendrel券', url: money('zrq', f.zrq) },
+    { value: `${f.ndl}+${f.jndl}`, label: '劳动力', url: money('ndl', f.ndl) },
+  ]
+}
+
+export interface MenuRow {
+  label: string
+  icon: string
+  /** null: tapping does nothing */
+  route: string | null
+  /** text on the right */
+  note?: string
+  /** the real-name status is drawn in green */
+  status?: boolean
+}
+
+/** Numeric text counts as its number, so an "0" from the server is not a partner. */
+function flag(v: unknown): boolean {
+  if (typeof v === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(v)) return Number(v) !== 0
+  return Boolean(v)
+}
+
+export function isPartner(user: UserInfo): boolean {
+  return flag(user.agent)
+}
+
+export function realNameText(user: UserInfo): string {
+  return flag(user.is_relname) ? '已认证' : '未认证'
+}
+
+/** "1.0.6" → "106" */
+export function versionCode(name: string): string {
+  return name.replace(/\./g, '')
+}
+
+export function menuGroups(user: UserInfo, version: string): MenuRow[][] {
+  const first: MenuRow[] = [
+    { label: '实名认证', icon: 'static/img/27.png', route: '/pages/user/security/relname', note: realNameText(user), status: true },
+    { label: '团队', icon: 'static/img/28.png', route: '/pages/user/team' },
+    { label: '分享邀请', icon: 'static/img/29.png', route: '/pages/user/share' },
+  ]
+  if (isPartner(user)) first.unshift({ label: '合伙人', icon: 'static/img/31.png', route: '/pages/user/hehuoren' })
+  const second: MenuRow[] = [
+    { label: '在线客服', icon: 'static/img/service.png', route: '/pages/user/kefu' },
+    { label: '项目介绍', icon: 'static/img/31.png', route: '/pages/user/project' },
+    { label: '关于我们', icon: 'static/img/32.png', route: '/pages/user/about' },
+    { label: '隐私政策', icon: 'static/img/27.png', route: '/pages/user/privacy' },
+    { label: '版本号', icon: 'static/img/33.png', route: null, note: version },
+  ]
+  return [first, second]
+}
+
+export const ORDER_ENTRIES: ReadonlyArray<{ label: string; icon: string; route: string }> = [
+  { label: '待付款', icon: 'static/img/23.png', route: '/pages/user/order/index' },
+  { label: '待收货', icon: 'static/img/24.png', route: '/pages/user/order/index' },
+  { label: '退还/售后', icon: 'static/img/25.png', route: '/pages/user/order-return/index' },
+  { label: '我的订单', icon: 'static/img/26.png', route: '/pages/user/order/index' },
+]
