@@ -5,15 +5,17 @@ interface Marked {
   veltrioDepth: number
 }
 
-function depthOf(state: unknown): number {
+function depthOf(state: unknown): number | undefined {
   const d = (state as Partial<Marked> | null)?.veltrioDepth
-  return typeof d === 'number' ? d : 0
+  return typeof d === 'number' ? d : undefined
 }
 
 export function browserHistory(win: Window = window): HistoryAdapter {
   let ignore = 0
   let replaceAfter: string | undefined
   let onDepth: (depth: number) => void = () => {}
+  let onLink: (url: string) => void = () => {}
+  let pendingLink: string | undefined
   const mark = (depth: number): Marked => ({ veltrioDepth: depth })
   const hash = (url: string) => '#' + url
 
@@ -25,9 +27,22 @@ export function browserHistory(win: Window = window): HistoryAdapter {
         win.history.replaceState(mark(0), '', hash(replaceAfter))
         replaceAfter = undefined
       }
+      if (ignore === 0 && pendingLink !== undefined) {
+        const link = pendingLink
+        pendingLink = undefined
+        onLink(link)
+      }
       return
     }
-    onDepth(depth)
+    const link = depth === undefined ? launchRoute(win) : undefined
+    if (link !== undefined) {
+      // a link or a typed address in the running app: drop the bare entry, then open it as a push
+      pendingLink = link
+      ignore = 1
+      win.history.back()
+      return
+    }
+    onDepth(depth ?? 0)
   })
 
   return {
@@ -45,8 +60,9 @@ export function browserHistory(win: Window = window): HistoryAdapter {
     exit() {
       win.history.back()
     },
-    listen(fn) {
-      onDepth = fn
+    listen(depthFn, linkFn) {
+      onDepth = depthFn
+      if (linkFn) onLink = linkFn
     },
   }
 }

@@ -32,7 +32,8 @@ export interface HistoryAdapter {
   back(count: number, replaceWith?: string): void
   /** back on a tab page */
   exit(): void
-  listen(onDepth: (depth: number) => void): void
+  /** `onLink`: a route address was opened in the running app (a shared link, a typed address) */
+  listen(onDepth: (depth: number) => void, onLink?: (url: string) => void): void
 }
 
 export const memoryHistory = (): HistoryAdapter => ({
@@ -215,7 +216,8 @@ export function initNavigator(defs: RouteDef[], tabsTable: TabDef[], adapter: Hi
   state.tabPages.splice(0)
   state.currentTab = ''
   state.exited = 0
-  adapter.listen(onHistoryDepth)
+  // links are absolute routes; a tab route switches to its tab
+  adapter.listen(onHistoryDepth, (url) => void push(url))
 }
 
 /** Opens the entry tab, then the route of a launch link, if any. */

@@ -1,28 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { DEMO_MEMBER, launchBrowser, loginRecord, phone, pullDown, startApp, topScreen, type AppServer } from './harness'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { DEMO_MEMBER, loginRecord, phone, pullDown, topScreen, tab, useDemoApp } from './harness'
 
 const LOGIN = '/pages/user/login'
 const MEMBER = '/pages/user/index'
 const STORE_KEY = 'veltrio.userInfo'
 const TAB_ROUTES = ['/pages/index/index', '/pages/shop/index', '/pages/game/index', '/pages/news/index', MEMBER]
 
-let app: AppServer
-let browser: Browser
-
-beforeAll(async () => {
-  app = await startApp()
-  browser = await launchBrowser()
-})
+const ctx = useDemoApp()
 beforeEach(async () => {
-  await fetch(app.url + '__demo/reset', { method: 'POST' })
+  await fetch(ctx.app.url + '__demo/reset', { method: 'POST' })
 })
-afterAll(async () => {
-  await browser?.close()
-  await app?.close()
-})
-
-const tab = (label: string) => `.tabbar-item:has-text("${label}")`
 
 async function onTop(page: Page, route: string): Promise<void> {
   await expect.poll(() => topScreen(page, route).count()).toBe(1)
@@ -56,9 +44,9 @@ async function toast(page: Page, text: string): Promise<void> {
 
 describe('member accounts', () => {
   it('registers with an SMS code and a region, logs in, sees the member centre and pulls down', async () => {
-    const { context, page } = await phone(browser)
+    const { context, page } = await phone(ctx.browser)
     const mobile = '13912345678'
-    await page.goto(app.url + '#' + LOGIN)
+    await page.goto(ctx.app.url + '#' + LOGIN)
     await onTop(page, LOGIN)
     await topScreen(page, LOGIN).locator('[data-test="to-register"]').click()
     await onTop(page, '/pages/user/register')
@@ -67,7 +55,7 @@ describe('member accounts', () => {
     await reg.locator('input[name="mobile"]').fill(mobile)
     await reg.locator('[data-test="code-button"]').click()
     await expect.poll(() => reg.locator('[data-test="code-button"]').innerText()).toMatch(/^重新发送 \d+s$/)
-    const res = await fetch(`${app.url}__demo/last-code?to=${encodeURIComponent(mobile)}`)
+    const res = await fetch(`${ctx.app.url}__demo/last-code?to=${encodeURIComponent(mobile)}`)
     const { code } = (await res.json()) as { code: string }
     expect(code).toMatch(/^\d+$/)
 
@@ -101,8 +89,8 @@ describe('member accounts', () => {
   })
 
   it('a visitor on the member tab logs in and lands on it with no pushed screen', async () => {
-    const { context, page } = await phone(browser)
-    await page.goto(app.url)
+    const { context, page } = await phone(ctx.browser)
+    await page.goto(ctx.app.url)
     await page.click(tab('我的'))
     await onTop(page, LOGIN)
     await logIn(page, DEMO_MEMBER.mobile, 'wrong-one')
@@ -120,11 +108,11 @@ describe('member accounts', () => {
   })
 
   it('a changed nickname survives a reload', async () => {
-    const { context, page } = await phone(browser)
-    const record = await loginRecord(app)
-    await page.goto(app.url)
+    const { context, page } = await phone(ctx.browser)
+    const record = await loginRecord(ctx.app)
+    await page.goto(ctx.app.url)
     await page.evaluate(([k, r]) => localStorage.setItem(k, r), [STORE_KEY, JSON.stringify(record)])
-    await page.goto(app.url + '#/pages/user/set')
+    await page.goto(ctx.app.url + '#/pages/user/set')
     await page.reload()
     await onTop(page, '/pages/user/set')
     await topScreen(page, '/pages/user/set').locator('[data-test="row-info"]').click()
@@ -138,7 +126,7 @@ describe('member accounts', () => {
     await page.locator('[data-test="editor-back"]:visible').click()
     await expect.poll(() => info.locator('[data-test="nickname"]').innerText()).toBe('新昵称')
 
-    await page.goto(app.url)
+    await page.goto(ctx.app.url)
     await page.reload()
     await page.click(tab('我的'))
     await onTop(page, MEMBER)
@@ -148,9 +136,9 @@ describe('member accounts', () => {
   })
 
   it('logging out after the dialog, then reloading, starts logged out', async () => {
-    const { context, page } = await phone(browser)
-    const record = await loginRecord(app)
-    await page.goto(app.url)
+    const { context, page } = await phone(ctx.browser)
+    const record = await loginRecord(ctx.app)
+    await page.goto(ctx.app.url)
     await page.evaluate(([k, r]) => localStorage.setItem(k, r), [STORE_KEY, JSON.stringify(record)])
     await page.reload()
     await page.click(tab('我的'))
@@ -163,7 +151,7 @@ describe('member accounts', () => {
     await onTop(page, MEMBER)
     expect(await storedRecord(page)).toBeNull()
 
-    await page.goto(app.url)
+    await page.goto(ctx.app.url)
     await page.reload()
     await page.click(tab('我的'))
     await onTop(page, LOGIN)
@@ -171,8 +159,8 @@ describe('member accounts', () => {
   })
 
   it('an expired session sends the member to a login screen that works and replaces the record', async () => {
-    const { context, page } = await phone(browser)
-    await page.goto(app.url)
+    const { context, page } = await phone(ctx.browser)
+    await page.goto(ctx.app.url)
     await page.click(tab('我的'))
     await onTop(page, LOGIN)
     await logIn(page, DEMO_MEMBER.mobile, DEMO_MEMBER.password)
@@ -184,7 +172,7 @@ describe('member accounts', () => {
       localStorage.setItem(k, JSON.stringify({ ...r, old_only: 'x' }))
     }, STORE_KEY)
 
-    const forgot = await fetch(app.url + '__demo/forget-tokens', { method: 'POST' })
+    const forgot = await fetch(ctx.app.url + '__demo/forget-tokens', { method: 'POST' })
     expect(forgot.status).toBe(200)
     await pullDown(page, MEMBER)
     await onTop(page, LOGIN)

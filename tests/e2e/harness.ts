@@ -4,6 +4,7 @@ import { createServer, type Server } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve } from 'node:path'
 import type { AddressInfo } from 'node:net'
+import { afterAll, beforeAll } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { createDemoServer, type DemoServer } from '../../server/app'
 import { findChromium } from '../../scripts/chromium.mjs'
@@ -113,3 +114,25 @@ export async function loginRecord(app: AppServer, member = DEMO_MEMBER): Promise
   if (body.code !== 0) throw new Error('demo login failed')
   return body.data
 }
+
+/** The app and a browser for one test file: started before its tests, closed after them. */
+export interface E2eContext {
+  app: AppServer
+  browser: Browser
+}
+
+export function useDemoApp(): E2eContext {
+  const ctx = {} as E2eContext
+  beforeAll(async () => {
+    ctx.app = await startApp()
+    ctx.browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await ctx.browser?.close()
+    await ctx.app?.close()
+  })
+  return ctx
+}
+
+/** The tab bar item with this label. */
+export const tab = (label: string) => `.tabbar-item:has-text("${label}")`

@@ -1,21 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, loginRecord, phone, startApp, topScreen, type AppServer } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { loginRecord, phone, topScreen, tab, useDemoApp } from './harness'
 
-let app: AppServer
-let browser: Browser
-
-beforeAll(async () => {
-  app = await startApp()
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-  await app?.close()
-})
+const ctx = useDemoApp()
 
 const HOME = '/pages/index/index'
-const tab = (label: string) => `.tabbar-item:has-text("${label}")`
 
 /** Scrolls the home screen to its end, the way a finger arrives there from above. */
 async function scrollToEnd(page: Page, route: string): Promise<void> {
@@ -31,17 +20,17 @@ async function scrollToEnd(page: Page, route: string): Promise<void> {
 
 describe('home and content', () => {
   it('the home tab pages through the hot goods until there are no more', async () => {
-    const total = ((await (await fetch(app.url + 'api/goods/index?position=1&pagesize=20&page=1')).json()) as { data: { total: number } }).data.total
+    const total = ((await (await fetch(ctx.app.url + 'api/goods/index?position=1&pagesize=20&page=1')).json()) as { data: { total: number } }).data.total
     const pages = Math.ceil(total / 20)
     expect(pages).toBeGreaterThan(1)
 
-    const { context, page } = await phone(browser)
+    const { context, page } = await phone(ctx.browser)
     const asked: string[] = []
     page.on('request', (req) => {
       const url = new URL(req.url())
       if (url.pathname.endsWith('/api/goods/index')) asked.push(url.searchParams.get('page') ?? '')
     })
-    await page.goto(app.url)
+    await page.goto(ctx.app.url)
     const home = topScreen(page, HOME)
     await expect.poll(() => home.locator('[data-test="goods"]').count()).toBe(Math.min(20, total))
     await expect.poll(() => home.locator('[data-test="banner-item"]').count()).toBeGreaterThan(0)
@@ -58,8 +47,8 @@ describe('home and content', () => {
   })
 
   it('the news tab switches category and shows only that category', async () => {
-    const { context, page } = await phone(browser)
-    await page.goto(app.url)
+    const { context, page } = await phone(ctx.browser)
+    await page.goto(ctx.app.url)
     await page.click(tab('资讯'))
     const news = topScreen(page, '/pages/news/index')
     await expect.poll(() => news.locator('[data-test="category"]').count()).toBeGreaterThan(1)
@@ -84,8 +73,8 @@ describe('home and content', () => {
   })
 
   it('a notice of the ticker opens its page', async () => {
-    const { context, page } = await phone(browser)
-    await page.goto(app.url)
+    const { context, page } = await phone(ctx.browser)
+    await page.goto(ctx.app.url)
     const home = topScreen(page, HOME)
     const first = home.locator('[data-test="notice"]').first()
     await expect.poll(() => first.innerText()).not.toBe('')
@@ -101,11 +90,11 @@ describe('home and content', () => {
   })
 
   it('"赚积分" shows the advert, the close control after 30 seconds, and the reward message', async () => {
-    const { context, page } = await phone(browser)
-    const record = await loginRecord(app)
+    const { context, page } = await phone(ctx.browser)
+    const record = await loginRecord(ctx.app)
     await context.addInitScript((r) => localStorage.setItem('veltrio.userInfo', r), JSON.stringify(record))
     await page.clock.install()
-    await page.goto(app.url)
+    await page.goto(ctx.app.url)
     const viewed = page.waitForResponse((res) => res.url().includes('/adnet/Service/Openapi/viewad'))
     await topScreen(page, HOME).locator('[data-test="entry"]', { hasText: '赚积分' }).click()
 

@@ -1,25 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launchBrowser, loginRecord, phone, startApp, topScreen, type AppServer } from './harness'
+import { describe, expect, it } from 'vitest'
+import { loginRecord, phone, startApp, topScreen, tab, useDemoApp } from './harness'
 
-let app: AppServer
-let browser: Browser
+const ctx = useDemoApp()
 
-beforeAll(async () => {
-  app = await startApp()
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-  await app?.close()
-})
-
-const tab = (label: string) => `.tabbar-item:has-text("${label}")`
 
 describe('app shell', () => {
   it('launches on the home tab with the five tabs in order', async () => {
-    const { context, page } = await phone(browser)
-    await page.goto(app.url)
+    const { context, page } = await phone(ctx.browser)
+    await page.goto(ctx.app.url)
     await expect.poll(() => topScreen(page, '/pages/index/index').count()).toBe(1)
     expect(await page.locator('.tabbar-item').allInnerTexts()).toEqual(['首页', '商城', '游戏', '资讯', '我的'])
     expect(page.url()).toContain('#/pages/index/index')
@@ -27,8 +15,8 @@ describe('app shell', () => {
   })
 
   it('keeps a tab page alive across tab switches', async () => {
-    const { context, page } = await phone(browser)
-    await page.goto(app.url)
+    const { context, page } = await phone(ctx.browser)
+    await page.goto(ctx.app.url)
     await page.click(tab('资讯'))
     const news = topScreen(page, '/pages/news/index')
     await expect.poll(() => news.count()).toBe(1)
@@ -40,8 +28,8 @@ describe('app shell', () => {
   })
 
   it('opens a deep link above the home tab, and the browser back returns below', async () => {
-    const { context, page } = await phone(browser)
-    await page.goto(app.url + '#/pages/user/about')
+    const { context, page } = await phone(ctx.browser)
+    await page.goto(ctx.app.url + '#/pages/user/about')
     await expect.poll(() => topScreen(page, '/pages/user/about').count()).toBe(1)
     expect(await page.locator('.page[data-route="/pages/index/index"]').count()).toBe(1)
     await page.goBack()
@@ -50,19 +38,31 @@ describe('app shell', () => {
     await context.close()
   })
 
+  it('opens a link followed inside the running app as a pushed screen', async () => {
+    const { context, page } = await phone(ctx.browser)
+    await page.goto(ctx.app.url)
+    await expect.poll(() => topScreen(page, '/pages/index/index').count()).toBe(1)
+    await page.evaluate(() => (location.hash = '#/pages/notice/index'))
+    await expect.poll(() => topScreen(page, '/pages/notice/index').count()).toBe(1)
+    await page.evaluate(() => (location.hash = '#/pages/news/index'))
+    await expect.poll(() => topScreen(page, '/pages/news/index').count()).toBe(1)
+    expect(await page.locator('.page[data-route="/pages/notice/index"]').count()).toBe(0)
+    await context.close()
+  })
+
   it('sends a visitor from the member tab to the login screen', async () => {
-    const { context, page } = await phone(browser)
-    await page.goto(app.url)
+    const { context, page } = await phone(ctx.browser)
+    await page.goto(ctx.app.url)
     await page.click(tab('我的'))
     await expect.poll(() => topScreen(page, '/pages/user/login').count()).toBe(1)
     await context.close()
   })
 
   it('starts logged in with a stored record', async () => {
-    const { context, page } = await phone(browser)
-    const record = await loginRecord(app)
+    const { context, page } = await phone(ctx.browser)
+    const record = await loginRecord(ctx.app)
     await context.addInitScript((r) => localStorage.setItem('veltrio.userInfo', r), JSON.stringify(record))
-    await page.goto(app.url)
+    await page.goto(ctx.app.url)
     await page.click(tab('我的'))
     await expect.poll(() => topScreen(page, '/pages/user/index').count()).toBe(1)
     expect(await page.locator('.page[data-route="/pages/user/login"]').count()).toBe(0)
@@ -71,7 +71,7 @@ describe('app shell', () => {
 
   it('stops with a message naming the wrong setting', async () => {
     const broken = await startApp({ domain: 'https://api.example.com' })
-    const { context, page } = await phone(browser)
+    const { context, page } = await phone(ctx.browser)
     await page.goto(broken.url)
     await expect.poll(() => page.locator('.boot-message').innerText()).toContain('domain')
     await context.close()

@@ -8,6 +8,15 @@ import { hideLoading, loading, toast } from '@/platform/ui'
 
 type Check = [failed: boolean, message: string]
 
+/** The field icons of the account forms. */
+export const FIELD_ICON = {
+  mobile: 'static/img/2.png',
+  password: 'static/img/3.png',
+  pid: 'static/img/4.png',
+  code: 'static/img/5.png',
+  region: 'static/img/diqu2.png',
+} as const
+
 /** The message of the first failing check, or null when all pass. */
 export function firstProblem(checks: Check[]): string | null {
   for (const [failed, message] of checks) if (failed) return message
