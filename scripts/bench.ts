@@ -26,7 +26,7 @@ async function main() {
   const chromium = ensureChromium()
   if (!chromium) throw new Error('chromium not found (set CHROMIUM_PATH)')
   process.env.CHROMIUM_PATH = chromium
-  if (!process.argv.includes('--no-build')) execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' })
+  if (!process.argv.includes('--no-build')) execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' } })
 
   const app = await startApp()
   const browser = await launchBrowser()

@@ -18,6 +18,8 @@ if (!chromium) {
   process.exit(1)
 }
 process.env.CHROMIUM_PATH = chromium
+// Node 20 loads the TypeScript config through Vite's bundler; its notice about a future loader is noise here
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true'
 
 step('type check (app)', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
 step('type check (demo server)', 'npx', ['tsc', '--noEmit', '-p', 'server/tsconfig.json'])
