@@ -18,7 +18,7 @@ const kb = (n: number) => (n / 1024).toFixed(1) + ' KB'
 async function homeRendered(page: Page): Promise<void> {
   await page.waitForFunction((r) => {
     const el = document.querySelector(`.page[data-route="${r}"]`)
-    return !!el && el.children.length > 0 && !!el.querySelector('*')
+    return !!el && el.children.length > 0
   }, HOME)
 }
 

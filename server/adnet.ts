@@ -2,9 +2,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Params } from './lib/http';
-import { sendJson, sendRanged, text } from './lib/http';
-import { safeEqual, signAdvert } from './lib/secure';
+import { sendJson, sendRanged, text, type Params } from './lib/http';
+import { advertRequestSign, safeEqual } from './lib/secure';
 import type { DemoState } from './state';
 import { htmlPage, sendHtml } from './pages';
 
@@ -23,7 +22,7 @@ export interface AdOffer {
 
 const ASSET = '/adnet/assets/';
 
-export const OFFERS: AdOffer[] = [
+const OFFERS: AdOffer[] = [
   {
     id: '9001', name: 'Veltrio 游戏中心', open_type: '1', name_btn: '立即下载',
     icon: `${ASSET}ad-icon.png`, downloadurl: `${ASSET}app.apk`, weburl: '/adnet/landing?a=1&b=2',
@@ -80,11 +79,11 @@ function checkSigned(p: Params, key: string): string | undefined {
   const sign = text(p, 'sign');
   if (!deviceid || !appid || !posid || !sign) return '参数不完整';
   if (!key) return '广告网络未配置密钥';
-  if (!safeEqual(sign.toLowerCase(), signAdvert(appid + posid + deviceid + key))) return '签名错误';
+  if (!safeEqual(sign.toLowerCase(), advertRequestSign(appid, posid, deviceid, key))) return '签名错误';
   return undefined;
 }
 
-export function adnetAnswer(state: DemoState, op: string, p: Params, key: string, now: number): AdAnswer | undefined {
+function adnetAnswer(state: DemoState, op: string, p: Params, key: string, now: number): AdAnswer | undefined {
   if (op !== 'getad' && op !== 'viewad' && op !== 'clickad') return undefined;
   const refused = checkSigned(p, key);
   if (refused) return { status: 0, str: refused };

@@ -3,13 +3,12 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { NOT_LOGGED_IN, type ApiRoute, type Ctx, type Settings } from './context';
+import { authMember, NOT_LOGGED_IN, type ApiRoute, type Ctx, type Settings } from './context';
 import {
   BadInput, BodyTooLarge, ClientGone, clientIp, parseBody, readBody, sendBytes, sendJson, sendRanged,
   type Params,
 } from './lib/http';
-import { safeEqual } from './lib/secure';
-import { seedState, type DemoState, type Member } from './state';
+import { seedState } from './state';
 import { accountRoutes, normAddress } from './routes/account';
 import { walletRoutes } from './routes/wallet';
 import { gameRoutes } from './routes/game';
@@ -84,16 +83,6 @@ function configReader(path: string): () => AppConfig {
     }
     return cached;
   };
-}
-
-function authMember(state: DemoState, params: Params): Member | null {
-  const uid = params.uid;
-  const token = params.token;
-  const uidText = typeof uid === 'number' ? String(uid) : typeof uid === 'string' ? uid.trim() : '';
-  if (!/^\d{1,9}$/.test(uidText) || typeof token !== 'string' || token === '') return null;
-  const m = state.members.get(Number(uidText));
-  if (!m) return null;
-  return m.tokens.some((t) => safeEqual(t, token)) ? m : null;
 }
 
 const HOST_RE = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
@@ -188,7 +177,7 @@ export function createDemoServer(opts: DemoServerOptions = {}): DemoServer {
     return true;
   }
 
-  async function serveDemoControl(req: IncomingMessage, res: ServerResponse, path: string, query: Params): Promise<boolean> {
+  function serveDemoControl(req: IncomingMessage, res: ServerResponse, path: string, query: Params): boolean {
     const control = `${req.method} ${path}`;
     switch (control) {
       case 'POST __demo/forget-tokens':
@@ -226,7 +215,7 @@ export function createDemoServer(opts: DemoServerOptions = {}): DemoServer {
     } else if (path.startsWith('adnet/')) {
       handled = handleAdnet(req, res, path, query, { state, key: settings().adKey, now: now(), assets });
     } else if (path.startsWith('__demo/')) {
-      handled = await serveDemoControl(req, res, path, query);
+      handled = serveDemoControl(req, res, path, query);
     } else {
       handled = await serveApi(req, res, path, query);
       if (!handled && path.startsWith('h5/') && (req.method === 'GET' || req.method === 'HEAD')) {

@@ -1,5 +1,6 @@
 import type { Params, UploadedFile } from './lib/http';
-import type { DemoState, Member } from './state';
+import { safeEqual } from './lib/secure';
+import { memberById, type DemoState, type Member } from './state';
 
 export interface Settings {
   /** Ad-network key; "" when none is configured. */
@@ -58,3 +59,12 @@ export function fail(msg: string, code = 1): Envelope {
 }
 
 export const NOT_LOGGED_IN: Envelope = { code: 2, msg: '请先登录' };
+
+/** The member whose uid and token the parameters carry; null unless both are valid. */
+export function authMember(state: DemoState, params: Params): Member | null {
+  const { uid, token } = params;
+  const uidText = typeof uid === 'number' ? String(uid) : typeof uid === 'string' ? uid.trim() : '';
+  if (typeof token !== 'string' || token === '') return null;
+  const m = memberById(state, uidText);
+  return m && m.tokens.some((t) => safeEqual(t, token)) ? m : null;
+}

@@ -1,15 +1,10 @@
 // Simple mobile HTML pages: article pages under "h5/" and the customer-service chat.
 import type { ServerResponse } from 'node:http';
 import { randomBytes } from 'node:crypto';
-import type { Params } from './lib/http';
-import { sendBytes, text } from './lib/http';
+import { sendBytes, text, type Params } from './lib/http';
 import { ARTICLE_BY_ID, LIST_CATEGORIES, PAGE_ARTICLES, articlesIn, NEWS_CATEGORIES } from './data/content';
+import { escapeXml as escapeHtml } from './data/pictures';
 import { fmtTime } from './state';
-
-export function escapeHtml(s: string): string {
-  return s.replace(/[&<>"']/g, (c) =>
-    c === '&' ? '&amp;' : c === '<' ? '&lt;' : c === '>' ? '&gt;' : c === '"' ? '&quot;' : '&#39;');
-}
 
 const STYLE = `
   *{box-sizing:border-box}

@@ -1,7 +1,6 @@
 // Mutable demo state: seeded deterministically, rebuilt by reset().
-import { SEED_EPOCH, MINES, type MineKey } from './data/content';
+import { SEED_EPOCH, type MineKey } from './data/content';
 import { picture } from './data/pictures';
-import { GOODS_BY_ID } from './data/goods';
 import { regionPath } from './data/regions';
 import { hashPassword } from './lib/secure';
 
@@ -122,11 +121,11 @@ export interface DemoState {
   qrcodes: Map<number, string>;
 }
 
-export const DEMO_PASSWORD = 'demo1234';
-export const DEMO_MOBILE = '+86-13800000000';
-export const PARTNER_MOBILE = '+86-13900000000';
-export const DEMO_ID = 10002;
-export const PARTNER_ID = 10001;
+const DEMO_PASSWORD = 'demo1234';
+const DEMO_MOBILE = '+86-13800000000';
+const PARTNER_MOBILE = '+86-13900000000';
+const DEMO_ID = 10002;
+const PARTNER_ID = 10001;
 
 let seedHash: string | undefined;
 function demoHash(): string {
@@ -135,7 +134,7 @@ function demoHash(): string {
   return seedHash;
 }
 
-export function defaultFace(n: number): string {
+function defaultFace(n: number): string {
   return picture(`avatar/default-${n % 8}.svg`, '', { shape: 'avatar', hue: (n * 47) % 360 });
 }
 
@@ -168,13 +167,12 @@ function logs(count: number, msgs: Array<[string, 0 | 1]>, next: () => number, s
   return out;
 }
 
-function fmtTime(seconds: number): string {
-  // Worker log times are shown as sent: China time text.
+/** Seconds as China time text, the way the app shows times. */
+export function fmtTime(seconds: number): string {
   const d = new Date((seconds + 8 * 3600) * 1000);
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`;
 }
-export { fmtTime };
 
 function blankMember(id: number, mobile: string, now: number): Member {
   return {
@@ -289,6 +287,11 @@ export function seedState(): DemoState {
   return state;
 }
 
+/** The member a decimal id text names; undefined for anything else. */
+export function memberById(state: DemoState, idText: string): Member | undefined {
+  return /^\d{1,9}$/.test(idText) ? state.members.get(Number(idText)) : undefined;
+}
+
 export function memberByMobile(state: DemoState, mobile: string): Member | undefined {
   for (const m of state.members.values()) if (m.mobile === mobile) return m;
   return undefined;
@@ -334,10 +337,3 @@ export function addScoreLog(state: DemoState, m: Member, msg: string, points: nu
   });
 }
 
-export function mineByKey(key: string) {
-  return MINES.find((m) => m.key === key);
-}
-
-export function cartGoods(line: CartLine) {
-  return GOODS_BY_ID.get(line.goods_id);
-}

@@ -1,5 +1,5 @@
 // Mining game pictures: home backdrop, mine scenes, workers, props and controls.
-import { C, gif, icon, linear, png, radial, rng, shadow, sparkle, starPath, svgDoc } from './lib'
+import { C, gif, gold, icon, linear, png, radial, rng, shadow, sparkle, starPath, svgDoc } from './lib'
 
 interface Mine {
   top: string
@@ -14,7 +14,7 @@ interface Mine {
 }
 
 /** Mine keys and the colours of their rock and ore. */
-export const MINES = {
+const MINES = {
   tiekuang: { top: '#454b58', bottom: '#1f2229', rock: '#5a606d', rockLight: '#7a8292', ore: ['#c0643a', '#8f3d22'], glint: '#ffd2b8', crystal: false },
   tongkuang: { top: '#55372a', bottom: '#26170f', rock: '#6d4a36', rockLight: '#8c654c', ore: ['#f08a45', '#b8562a'], glint: '#7fe0c4', crystal: false },
   yinkuang: { top: '#34425a', bottom: '#19202c', rock: '#4d5a6e', rockLight: '#6c7d94', ore: ['#f1f5fa', '#a9b7c8'], glint: '#ffffff', crystal: false },
@@ -23,7 +23,7 @@ export const MINES = {
   zuanshikuang: { top: '#1b4456', bottom: '#0b1d27', rock: '#2d5566', rockLight: '#447a8f', ore: ['#c8fbff', '#3fc8e8'], glint: '#ffffff', crystal: true },
 } satisfies Record<string, Mine>
 
-export type MineKey = keyof typeof MINES
+type MineKey = keyof typeof MINES
 
 // ---------- game home ----------
 
@@ -82,7 +82,7 @@ async function gameHome(): Promise<void> {
   await png('static/img/game-bg.png', svgDoc(375, 889, 540, 1280, body, defs), { colours: 128, dither: 0.8 })
 
   // Top area: the total figure, the notice ticker and the shop entrance.
-  const topDefs = linear('wood', [[0, '#b8773a'], [1, '#7c4a1f']]) + linear('coin', [[0, '#ffe07a'], [1, C.goldDeep]], 0, 0, 1, 1) +
+  const topDefs = linear('wood', [[0, '#b8773a'], [1, '#7c4a1f']]) + gold('coin') +
     linear('shop', [[0, C.light], [1, C.deep]], 0, 0, 1, 1) + shadow('s', 2, 2, 0.3)
   const top = `<g filter="url(#s)"><rect x="14" y="12" width="250" height="46" rx="23" fill="url(#wood)"/>` +
     `<rect x="18" y="16" width="242" height="38" rx="19" fill="none" stroke="#e0a868" stroke-width="1.5" opacity="0.7"/>` +
@@ -95,7 +95,7 @@ async function gameHome(): Promise<void> {
 
   // Bottom bar: labour force at the left, today's output at the right.
   const botDefs = linear('bar', [[0, '#9a5f2a'], [1, '#5a3512']]) + linear('slot', [[0, '#3a200b'], [1, '#4e2c10']]) +
-    linear('coin', [[0, '#ffe07a'], [1, C.goldDeep]], 0, 0, 1, 1)
+    gold('coin')
   const bottom = `<path d="M0 14 Q187.5 0 375 14 V70 H0z" fill="url(#bar)"/><path d="M0 16 Q187.5 2 375 16" fill="none" stroke="#d9a066" stroke-width="2"/>` +
     `<rect x="14" y="26" width="160" height="32" rx="16" fill="url(#slot)"/><rect x="201" y="26" width="160" height="32" rx="16" fill="url(#slot)"/>` +
     `<circle cx="30" cy="42" r="13" fill="url(#coin)"/>` + (await icon('hammer', 22, 34, 16, '#7a4a1a')) +
@@ -103,7 +103,7 @@ async function gameHome(): Promise<void> {
   await png('static/game/tb/game-bottom.png', svgDoc(375, 70, 750, 140, bottom, botDefs), { colours: 96 })
 
   // Lock drawn over a closed mine's icon.
-  const lockDefs = linear('lk', [[0, '#ffe07a'], [1, C.goldDeep]], 0, 0, 1, 1) + shadow('s', 2, 3, 0.35)
+  const lockDefs = gold('lk') + shadow('s', 2, 3, 0.35)
   const lock = `<rect width="100" height="100" rx="14" fill="#1a0f05" opacity="0.5"/>` +
     `<g filter="url(#s)"><path d="M38 46V38a12 12 0 0 1 24 0v8" fill="none" stroke="#e9ecef" stroke-width="6"/>` +
     `<rect x="30" y="44" width="40" height="32" rx="7" fill="url(#lk)"/>` +
@@ -137,7 +137,7 @@ function oreCluster(x: number, y: number, s: number, r: () => number, m: Mine): 
       ? crystal(x + dx, y + dy, s * (0.6 + r() * 0.6), (r() - 0.5) * 70, m)
       : nugget(x + dx, y + dy, s * (0.5 + r() * 0.6), m)
   }
-  if (m.crystal && m === MINES.zijinkuang) out += nugget(x + 8 * s, y + 6 * s, s * 0.5, { ...m, ore: ['#ffe27a', '#e0a200'], glint: '#fff' })
+  if (m === MINES.zijinkuang) out += nugget(x + 8 * s, y + 6 * s, s * 0.5, { ...m, ore: ['#ffe27a', '#e0a200'], glint: '#fff' })
   return out
 }
 
@@ -253,7 +253,7 @@ interface WorkerLook {
   aura?: boolean
 }
 
-export const WORKERS: Record<string, WorkerLook> = {
+const WORKERS: Record<string, WorkerLook> = {
   tiyan: { helmet: '#7ccf5b', shirt: '#eef8e8', overalls: '#8a9bb0', stars: 0, slot: [150, 348, 1, 1] },
   xuetu: { helmet: '#5fb0ff', shirt: '#ffffff', overalls: '#4a6fa5', stars: 0, slot: [60, 318, 0.9, 1] },
   zhengshi: { helmet: C.orange, shirt: '#fff3e6', overalls: '#3d5a8a', stars: 1, slot: [300, 346, 1, -1] },
@@ -427,7 +427,7 @@ async function shopAndLog(): Promise<void> {
     `<circle cx="11" cy="20" r="2" fill="#ffe07a"/><circle cx="109" cy="20" r="2" fill="#ffe07a"/>`
   await png('static/img/game-btn1.png', svgDoc(120, 40, 240, 80, cap, capDefs), { colours: 64 })
   // Question mark beside the catalogue headings.
-  const wenDefs = linear('q', [[0, '#ffe07a'], [1, C.goldDeep]], 0, 0, 1, 1)
+  const wenDefs = gold('q')
   const wen = `<circle cx="12" cy="12" r="11" fill="url(#q)"/><circle cx="12" cy="12" r="11" fill="none" stroke="#fff" stroke-width="1.2"/>` +
     `<path d="M8.8 9.2a3.3 3.3 0 1 1 4.7 3c-1 .5-1.5 1.1-1.5 2.2v.6" fill="none" stroke="#fff" stroke-width="2.3" stroke-linecap="round"/>` +
     `<circle cx="12" cy="18" r="1.4" fill="#fff"/>`

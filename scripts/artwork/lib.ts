@@ -61,14 +61,24 @@ export function svgDoc(vw: number, vh: number, pw: number, ph: number, body: str
     (defs ? `<defs>${defs}</defs>` : '') + body + '</svg>'
 }
 
-export function linear(id: string, stops: Array<[number, string, number?]>, x1 = 0, y1 = 0, x2 = 0, y2 = 1): string {
-  const s = stops.map(([o, c, a]) => `<stop offset="${o}" stop-color="${c}"${a === undefined ? '' : ` stop-opacity="${a}"`}/>`).join('')
-  return `<linearGradient id="${id}" x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}">${s}</linearGradient>`
+/** Gradient stops: offset, colour and an optional opacity. */
+type Stops = Array<[number, string, number?]>
+
+function stopMarkup(stops: Stops): string {
+  return stops.map(([o, c, a]) => `<stop offset="${o}" stop-color="${c}"${a === undefined ? '' : ` stop-opacity="${a}"`}/>`).join('')
 }
 
-export function radial(id: string, stops: Array<[number, string, number?]>, cx = 0.5, cy = 0.5, r = 0.5): string {
-  const s = stops.map(([o, c, a]) => `<stop offset="${o}" stop-color="${c}"${a === undefined ? '' : ` stop-opacity="${a}"`}/>`).join('')
-  return `<radialGradient id="${id}" cx="${cx}" cy="${cy}" r="${r}">${s}</radialGradient>`
+export function linear(id: string, stops: Stops, x1 = 0, y1 = 0, x2 = 0, y2 = 1): string {
+  return `<linearGradient id="${id}" x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}">${stopMarkup(stops)}</linearGradient>`
+}
+
+export function radial(id: string, stops: Stops, cx = 0.5, cy = 0.5, r = 0.5): string {
+  return `<radialGradient id="${id}" cx="${cx}" cy="${cy}" r="${r}">${stopMarkup(stops)}</radialGradient>`
+}
+
+/** The diagonal gold of coins, badges and tags. */
+export function gold(id: string): string {
+  return linear(id, [[0, '#ffe07a'], [1, C.goldDeep]], 0, 0, 1, 1)
 }
 
 /** Soft drop shadow filter. */

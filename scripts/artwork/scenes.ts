@@ -1,8 +1,8 @@
 // Larger pictures: login header and logo, home entries, lucky wheel, share card.
-import { C, icon, linear, png, radial, rng, shadow, sparkle, starPath, svgDoc } from './lib'
+import { C, gold, icon, linear, png, radial, rng, shadow, sparkle, starPath, svgDoc } from './lib'
 
 /** The Veltrio mark: a white "V" with a gold star on an orange tile. */
-export function logoMark(x: number, y: number, size: number): string {
+function logoMark(x: number, y: number, size: number): string {
   const s = size / 100
   return `<g transform="translate(${x} ${y}) scale(${s})">` +
     `<rect x="0" y="0" width="100" height="100" rx="26" fill="#fff"/>` +
@@ -13,7 +13,7 @@ export function logoMark(x: number, y: number, size: number): string {
     `</g>`
 }
 
-export const logoDefs = linear('logoFill', [[0, '#ff9a3d'], [1, C.deep]], 0, 0, 1, 1)
+const logoDefs = linear('logoFill', [[0, '#ff9a3d'], [1, C.deep]], 0, 0, 1, 1)
 
 async function login(): Promise<void> {
   // Header behind the login and registration forms (750 design units wide).
@@ -43,7 +43,7 @@ async function homeEntries(): Promise<void> {
   const H = 90
   const px = (b: string, d: string) => svgDoc(W, H, 300, 180, b, d)
   // Recommended: a shopping bag with a thumbs-up badge.
-  const recDefs = linear('bag', [[0, '#ffb067'], [1, C.deep]], 0, 0, 1, 1) + linear('g', [[0, '#ffe07a'], [1, C.goldDeep]], 0, 0, 1, 1) + shadow('s', 2, 2, 0.18)
+  const recDefs = linear('bag', [[0, '#ffb067'], [1, C.deep]], 0, 0, 1, 1) + gold('g') + shadow('s', 2, 2, 0.18)
   const rec = `<ellipse cx="80" cy="82" rx="48" ry="5" fill="#000" opacity="0.07"/>` +
     `<g filter="url(#s)"><path d="M50 30h56l6 50H44z" fill="url(#bag)"/>` +
     `<path d="M62 36v-8a16 16 0 0 1 32 0v8" fill="none" stroke="#c2410c" stroke-width="4" stroke-linecap="round"/>` +
@@ -52,7 +52,7 @@ async function homeEntries(): Promise<void> {
     sparkle(30, 24, 6, C.gold) + sparkle(130, 64, 5, C.orange, 0.8) + sparkle(38, 62, 3.5, C.light, 0.7)
   await png('static/img/113.png', px(rec, recDefs), { colours: 96 })
   // Flash sale: an alarm clock with a lightning bolt and a "10" price tag.
-  const saleDefs = linear('ck', [[0, '#ff7a6b'], [1, '#e0312a']], 0, 0, 1, 1) + linear('tag', [[0, '#ffe07a'], [1, C.goldDeep]], 0, 0, 1, 1) + shadow('s', 2, 2, 0.18)
+  const saleDefs = linear('ck', [[0, '#ff7a6b'], [1, '#e0312a']], 0, 0, 1, 1) + gold('tag') + shadow('s', 2, 2, 0.18)
   const sale = `<ellipse cx="70" cy="83" rx="40" ry="5" fill="#000" opacity="0.07"/>` +
     `<g filter="url(#s)"><circle cx="40" cy="22" r="9" fill="#e0312a"/><circle cx="100" cy="22" r="9" fill="#e0312a"/>` +
     `<circle cx="70" cy="48" r="32" fill="url(#ck)"/><circle cx="70" cy="48" r="25" fill="#fff"/>` +
@@ -64,7 +64,7 @@ async function homeEntries(): Promise<void> {
     sparkle(132, 22, 6, C.gold) + sparkle(20, 62, 4, '#ff8a65', 0.8)
   await png('static/img/114.png', px(sale, saleDefs), { colours: 96 })
   // Earn points: a task clipboard and a coin.
-  const taskDefs = linear('cb', [[0, '#7cb8ff'], [1, '#3a7ae6']], 0, 0, 1, 1) + linear('g', [[0, '#ffe07a'], [1, C.goldDeep]], 0, 0, 1, 1) + shadow('s', 2, 2, 0.18)
+  const taskDefs = linear('cb', [[0, '#7cb8ff'], [1, '#3a7ae6']], 0, 0, 1, 1) + gold('g') + shadow('s', 2, 2, 0.18)
   const task = `<ellipse cx="72" cy="84" rx="44" ry="5" fill="#000" opacity="0.07"/>` +
     `<g filter="url(#s)"><rect x="40" y="14" width="58" height="70" rx="8" fill="url(#cb)"/><rect x="46" y="22" width="46" height="56" rx="4" fill="#fff"/>` +
     `<rect x="58" y="9" width="22" height="10" rx="4" fill="#2a5fc2"/>` +
@@ -97,16 +97,21 @@ async function homeEntries(): Promise<void> {
   await png('static/img/zhuanpan.png', px(wheel, wheelDefs), { colours: 96 })
 }
 
+/** White wedges of light around (cx, cy), `width` degrees wide, one every `step` degrees. */
+function rays(cx: number, cy: number, reach: number, step: number, width: number, opacity: number): string {
+  const p = (a: number) => `${(cx + reach * Math.cos(a)).toFixed(1)} ${(cy + reach * Math.sin(a)).toFixed(1)}`
+  let out = ''
+  for (let i = 0; i < 360 / step; i++) {
+    const a0 = ((i * step) * Math.PI) / 180
+    const a1 = ((i * step + width) * Math.PI) / 180
+    out += `<path d="M${cx} ${cy}L${p(a0)}L${p(a1)}Z" fill="#fff" opacity="${opacity}"/>`
+  }
+  return out
+}
+
 async function luckyWheel(): Promise<void> {
   // Full-screen backdrop: warm rays and confetti.
   const defs = radial('bg', [[0, '#ff9a3d'], [0.55, '#f1590a'], [1, '#c2300a']], 0.5, 0.3, 0.85)
-  let rays = ''
-  for (let i = 0; i < 18; i++) {
-    const a0 = ((i * 20) * Math.PI) / 180
-    const a1 = ((i * 20 + 9) * Math.PI) / 180
-    const p = (a: number) => `${(187.5 + 900 * Math.cos(a)).toFixed(1)} ${(230 + 900 * Math.sin(a)).toFixed(1)}`
-    rays += `<path d="M187.5 230L${p(a0)}L${p(a1)}Z" fill="#fff" opacity="0.06"/>`
-  }
   const r = rng(45)
   const confettiColours = [C.gold, '#fff', '#ffd1a6', '#ffe39a']
   let confetti = ''
@@ -119,7 +124,7 @@ async function luckyWheel(): Promise<void> {
       ? `<rect x="${x}" y="${y}" width="5" height="2.4" rx="1" fill="${c}" opacity="0.65" transform="rotate(${rot} ${x} ${y})"/>`
       : `<circle cx="${x}" cy="${y}" r="${(1 + r() * 1.6).toFixed(1)}" fill="${c}" opacity="0.55"/>`
   }
-  const body = `<rect width="375" height="667" fill="url(#bg)"/>${rays}${confetti}` +
+  const body = `<rect width="375" height="667" fill="url(#bg)"/>${rays(187.5, 230, 900, 20, 9, 0.06)}${confetti}` +
     sparkle(40, 120, 8, '#fff', 0.7) + sparkle(335, 90, 10, '#fff', 0.7) + sparkle(320, 420, 6, C.gold, 0.8) +
     `<path d="M0 560 Q187 520 375 560 V667 H0z" fill="#000" opacity="0.08"/>`
   await png('static/img/bg.png', svgDoc(375, 667, 540, 960, body, defs), { colours: 128, dither: 0.8 })
@@ -142,22 +147,15 @@ async function luckyWheel(): Promise<void> {
 async function shareCard(): Promise<void> {
   // The invitation card: artwork on top, the card orange below for the QR code.
   const defs = linear('fade', [[0, '#ff8a3d'], [0.75, C.share], [1, C.share]]) + linear('bag', [[0, '#fff'], [1, '#ffe8d6']], 0, 0, 1, 1) +
-    linear('g', [[0, '#ffe07a'], [1, C.goldDeep]], 0, 0, 1, 1) + logoDefs + shadow('s', 5, 6, 0.22) +
+    gold('g') + logoDefs + shadow('s', 5, 6, 0.22) +
     radial('glow', [[0, '#fff', 0.55], [1, '#fff', 0]]) +
     linear('settle', [[0, C.share, 0], [0.8, C.share, 1], [1, C.share, 1]])
-  let rays = ''
-  for (let i = 0; i < 16; i++) {
-    const a0 = ((i * 22.5) * Math.PI) / 180
-    const a1 = ((i * 22.5 + 10) * Math.PI) / 180
-    const p = (a: number) => `${(187.5 + 500 * Math.cos(a)).toFixed(1)} ${(190 + 500 * Math.sin(a)).toFixed(1)}`
-    rays += `<path d="M187.5 190L${p(a0)}L${p(a1)}Z" fill="#fff" opacity="0.07"/>`
-  }
   const coin = (x: number, y: number, rad: number) => `<g filter="url(#s)"><circle cx="${x}" cy="${y}" r="${rad}" fill="url(#g)"/><circle cx="${x}" cy="${y}" r="${rad * 0.72}" fill="none" stroke="#fff3c4" stroke-width="${rad * 0.12}"/><path d="${starPath(x, y + rad * 0.05, rad * 0.45)}" fill="#fff"/></g>`
   const gift = (x: number, y: number, w: number, colour: string) => `<g filter="url(#s)"><rect x="${x}" y="${y}" width="${w}" height="${w * 0.8}" rx="${w * 0.08}" fill="${colour}"/>` +
     `<rect x="${x - w * 0.06}" y="${y - w * 0.12}" width="${w * 1.12}" height="${w * 0.24}" rx="${w * 0.06}" fill="${colour}"/>` +
     `<rect x="${x + w * 0.42}" y="${y - w * 0.12}" width="${w * 0.16}" height="${w * 0.92}" fill="${C.gold}"/>` +
     `<path d="M${x + w * 0.5} ${y - w * 0.12}c-${w * 0.3} -${w * 0.3} -${w * 0.42} ${w * 0.02} 0 0c${w * 0.42} ${w * 0.02} ${w * 0.3} -${w * 0.3} 0 0z" fill="none" stroke="${C.gold}" stroke-width="${w * 0.08}"/></g>`
-  const body = `<rect width="375" height="500" fill="url(#fade)"/>${rays}<circle cx="187.5" cy="190" r="150" fill="url(#glow)"/>` +
+  const body = `<rect width="375" height="500" fill="url(#fade)"/>${rays(187.5, 190, 500, 22.5, 10, 0.07)}<circle cx="187.5" cy="190" r="150" fill="url(#glow)"/>` +
     // The lower part settles into the flat card colour that the screen continues.
     `<rect y="250" width="375" height="250" fill="url(#settle)"/>` +
     `<g filter="url(#s)"><path d="M117 120h141l12 148H105z" fill="url(#bag)"/>` +

@@ -1,5 +1,5 @@
 // Small interface pictures: tab bar, form fields, menus, marks and badges.
-import { C, icon, jpg, linear, png, radial, shadow, sparkle, starPath, svgDoc } from './lib'
+import { C, gold, icon, jpg, linear, png, radial, shadow, sparkle, starPath, svgDoc } from './lib'
 
 /** An icon-only picture: Bootstrap glyph on a transparent square. */
 async function glyphPng(rel: string, name: string, px: number, fill: string, pad = 0, defs = ''): Promise<void> {
@@ -86,7 +86,7 @@ async function homeIcons(): Promise<void> {
   await glyphPng('static/img/8.png', 'hand-thumbs-up-fill', 40, '#ff7a1a', 1)
   await glyphPng('static/img/9.png', 'lightning-charge-fill', 40, C.red, 1)
   // Points coin: also the icon of every lucky-wheel sector.
-  const coinDefs = linear('c', [[0, '#ffe07a'], [1, C.goldDeep]], 0, 0, 1, 1) + linear('r', [[0, '#fff6cf'], [1, '#f7b500']], 1, 1, 0, 0)
+  const coinDefs = gold('c') + linear('r', [[0, '#fff6cf'], [1, '#f7b500']], 1, 1, 0, 0)
   const coin = `<circle cx="12" cy="12" r="10.5" fill="url(#r)"/><circle cx="12" cy="12" r="8.3" fill="url(#c)"/>` +
     `<path d="${starPath(12, 12.4, 5)}" fill="#fff" opacity="0.95"/>`
   await png('static/img/13.png', svgDoc(24, 24, 40, 40, coin, coinDefs), { colours: 64 })

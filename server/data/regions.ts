@@ -98,7 +98,7 @@ export function regionTree(maxDepth: number): RegionItem[] {
   return walk(REGIONS);
 }
 
-const RANKS = ['country', 'province', 'city', 'district', 'community'] as const;
+export const RANKS = ['country', 'province', 'city', 'district', 'community'] as const;
 
 /**
  * Checks five region ids (as sent, "0" for a rank not chosen) form one chain from the

@@ -289,7 +289,21 @@ export function pageQuery(p: Params, defaultSize = 20): PageQuery {
   };
 }
 
-export function slicePage<T>(items: readonly T[], q: PageQuery): { list: T[]; total: number } {
+/** A record id; absent gives 0, which names nothing. */
+export function idParam(p: Params, key = 'id'): number {
+  return int(p, key, 0, 0, 1e9);
+}
+
+export interface Page<T> {
+  list: T[];
+  total: number;
+}
+
+/** The requested page of `items`, each shaped by `shape` when given, and the full count. */
+export function slicePage<T>(items: readonly T[], q: PageQuery): Page<T>;
+export function slicePage<T, U>(items: readonly T[], q: PageQuery, shape: (item: T) => U): Page<U>;
+export function slicePage<T, U>(items: readonly T[], q: PageQuery, shape?: (item: T) => U): Page<T | U> {
   const start = (q.page - 1) * q.pagesize;
-  return { list: items.slice(start, start + q.pagesize), total: items.length };
+  const list = items.slice(start, start + q.pagesize);
+  return { list: shape ? list.map(shape) : list, total: items.length };
 }

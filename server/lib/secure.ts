@@ -44,3 +44,8 @@ export function safeEqual(a: string, b: string): boolean {
 export function signAdvert(str: string): string {
   return createHash('md5').update(str, 'utf8').digest('hex');
 }
+
+/** The signature the ad network expects on a request from this device and ad slot. */
+export function advertRequestSign(appid: string, posid: string, deviceid: string, key: string): string {
+  return signAdvert(appid + posid + deviceid + key);
+}

@@ -1,14 +1,14 @@
 import { fail, mem, ok, pub, type ApiRoute, type Ctx } from '../context';
 import { BadInput, required, text } from '../lib/http';
 import { hashPassword, newCode, newToken, randomHex, verifyPassword } from '../lib/secure';
-import { resolveRegionIds } from '../data/regions';
+import { RANKS, resolveRegionIds } from '../data/regions';
 import {
-  directReferrals, memberByEmail, memberByMobile, newMember, regionText, teamSize,
+  directReferrals, memberByEmail, memberById, memberByMobile, newMember, regionText, teamSize,
   type DemoState, type Member,
 } from '../state';
 
-export const CODE_TTL_MS = 10 * 60 * 1000;
-export const RESEND_MS = 60 * 1000;
+const CODE_TTL_MS = 10 * 60 * 1000;
+const RESEND_MS = 60 * 1000;
 const MAX_CODE_ATTEMPTS = 5;
 const MAX_TOKENS = 10;
 const MAX_AVATAR_BYTES = 2 * 1024 * 1024;
@@ -16,7 +16,7 @@ const MAX_AVATAR_BYTES = 2 * 1024 * 1024;
 const SEX_LABEL = ['保密', '男', '女'] as const;
 
 /** "+86-13800000000" (or a bare mainland number) → "+86-13800000000"; undefined when malformed. */
-export function normMobile(raw: string): string | undefined {
+function normMobile(raw: string): string | undefined {
   const t = raw.trim();
   const full = /^\+(\d{1,4})-(\d{5,15})$/.exec(t);
   if (full) {
@@ -30,7 +30,7 @@ export function normMobile(raw: string): string | undefined {
 
 const EMAIL_RE = /^[A-Za-z0-9_.-]+@(?:[A-Za-z0-9-]+\.)+[A-Za-z0-9]{2,}$/;
 
-export function normEmail(raw: string): string | undefined {
+function normEmail(raw: string): string | undefined {
   const t = raw.trim();
   return t.length <= 100 && EMAIL_RE.test(t) ? t.toLowerCase() : undefined;
 }
@@ -47,7 +47,7 @@ function checkPassword(p: string, label = '密码'): void {
   if (!PASSWORD_RE.test(p)) throw new BadInput(`${label}必须为6-15位数字、字母或符号`);
 }
 
-export function memberRecord(state: DemoState, m: Member, token: string): Record<string, unknown> {
+function memberRecord(state: DemoState, m: Member, token: string): Record<string, unknown> {
   const [country, province, city, district, community] = m.regionIds;
   return {
     id: m.id,
@@ -150,11 +150,10 @@ export const accountRoutes: Record<string, ApiRoute> = {
     const password = required(ctx.params, 'password', '登录密码不能为空');
     const pidText = required(ctx.params, 'pid', '推荐人ID不能为空');
     checkPassword(password);
-    const inviter = /^\d{1,9}$/.test(pidText) ? ctx.state.members.get(Number(pidText)) : undefined;
+    const inviter = memberById(ctx.state, pidText);
     if (!inviter) return fail('推荐人ID不存在');
     if (memberByMobile(ctx.state, mobile)) return fail('该手机号码已注册');
-    const ranks = ['country', 'province', 'city', 'district', 'community'].map((k) => text(ctx.params, k) || '0');
-    const region = resolveRegionIds(ranks);
+    const region = resolveRegionIds(RANKS.map((k) => text(ctx.params, k) || '0'));
     if ('error' in region) return fail(region.error);
     useCode(ctx, mobile, 'member_mobile_register', code);
     newMember(ctx.state, mobile, hashPassword(password), inviter.id, region.ids, ctx.now());
@@ -313,7 +312,7 @@ export const accountRoutes: Record<string, ApiRoute> = {
 };
 
 /** Recognises the picture formats browsers show, by their leading bytes (never by the name). */
-export function sniffImage(data: Buffer): { ext: string; type: string } | undefined {
+function sniffImage(data: Buffer): { ext: string; type: string } | undefined {
   if (data.length >= 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
     return { ext: 'png', type: 'image/png' };
   }

@@ -26,12 +26,11 @@ export const contentRoutes: Record<string, ApiRoute> = {
   'api/article/index': pub('GET', (ctx) => {
     const category = required(ctx.params, 'category', '分类不能为空');
     if (!LIST_CATEGORIES.has(category)) return fail('分类不存在');
-    const q = pageQuery(ctx.params);
-    const articles = [...articlesIn(category)].sort((a, b) => b.create_time - a.create_time || a.id - b.id);
     // Catalogues keep their shop order.
-    const ordered = ['vlqkg', 'jfkg', 'daoju'].includes(category) ? articlesIn(category) : articles;
-    const { list, total } = slicePage(ordered, q);
-    return ok({ list: list.map(summary), total }, '获取成功');
+    const ordered = ['vlqkg', 'jfkg', 'daoju'].includes(category)
+      ? articlesIn(category)
+      : [...articlesIn(category)].sort((a, b) => b.create_time - a.create_time || a.id - b.id);
+    return ok(slicePage(ordered, pageQuery(ctx.params), summary), '获取成功');
   }),
 
   'api/category/article': pub('GET', (ctx) => {

@@ -1,10 +1,10 @@
 import { fail, mem, ok, pub, type ApiRoute, type Ctx } from '../context';
-import { BadInput, int, pageQuery, required, slicePage } from '../lib/http';
+import { BadInput, idParam, pageQuery, required, slicePage } from '../lib/http';
 import { milliText, parseMilli } from '../lib/money';
-import { safeEqual, signAdvert } from '../lib/secure';
+import { advertRequestSign, safeEqual, signAdvert } from '../lib/secure';
 import { ARTICLE_BY_ID, MINES, WORKER_TITLES } from '../data/content';
 import { picture } from '../data/pictures';
-import { addMoneyLog, addScoreLog, fmtTime, type Member } from '../state';
+import { addMoneyLog, addScoreLog, fmtTime, type Member, type WorkerLogEntry } from '../state';
 
 const BAG_REWARD_MILLI = 1150; // 1.15 Zendrel券
 const HOME_AD_POINTS = 5;
@@ -12,7 +12,7 @@ const HOME_AD_DAILY = 5;
 const READING_POINTS = 1;
 const READING_DAILY = 10;
 
-export function minePic(key: string): string {
+function minePic(key: string): string {
   return `/${picture(`mine/${key}.svg`, MINES.find((m) => m.key === key)?.title ?? key, { shape: 'mine' })}`;
 }
 
@@ -43,7 +43,7 @@ function checkAdvertReport(ctx: Ctx): void {
   const posid = required(ctx.params, 'posid', '广告位ID不能为空');
   const sign = required(ctx.params, 'sign', '签名不能为空');
   if (!ctx.settings.adKey) throw new BadInput('广告网络未配置');
-  if (!safeEqual(sign, signAdvert(appid + posid + deviceid + ctx.settings.adKey))) throw new BadInput('广告签名错误');
+  if (!safeEqual(sign, advertRequestSign(appid, posid, deviceid, ctx.settings.adKey))) throw new BadInput('广告签名错误');
 }
 
 function countReward(ctx: Ctx, m: Member, what: string, limit: number): boolean {
@@ -54,8 +54,14 @@ function countReward(ctx: Ctx, m: Member, what: string, limit: number): boolean 
   return true;
 }
 
-function workLog(m: Member) {
-  return m.workerLog.map((e) => ({ id: e.id, pic: e.pic, jindu: e.jindu, create_time: fmtTime(e.create_time), title: e.title }));
+function addPoints(ctx: Ctx, m: Member, msg: string, points: number): void {
+  m.score += points;
+  m.scoreTotal += points;
+  addScoreLog(ctx.state, m, msg, points, ctx.now());
+}
+
+function workLogRow(e: WorkerLogEntry) {
+  return { id: e.id, pic: e.pic, jindu: e.jindu, create_time: fmtTime(e.create_time), title: e.title };
 }
 
 export const gameRoutes: Record<string, ApiRoute> = {
@@ -76,7 +82,7 @@ export const gameRoutes: Record<string, ApiRoute> = {
   }),
 
   'api/game/wakuang': mem('POST', (ctx, m) => {
-    const id = int(ctx.params, 'id', 0, 0, 1e9);
+    const id = idParam(ctx.params);
     const mine = MINES.find((x) => x.id === id);
     if (!mine) return fail('矿区不存在');
     const kinds = Object.entries(m.workers[mine.key] ?? {}).filter(([, n]) => n > 0);
@@ -120,29 +126,24 @@ export const gameRoutes: Record<string, ApiRoute> = {
   'api/game/kgg': mem('GET', (ctx, m) => {
     checkAdvertReport(ctx);
     if (!countReward(ctx, m, 'kgg', HOME_AD_DAILY)) return fail('今日观看广告奖励次数已用完');
-    m.score += HOME_AD_POINTS;
-    m.scoreTotal += HOME_AD_POINTS;
-    addScoreLog(ctx.state, m, '观看广告奖励', HOME_AD_POINTS, ctx.now());
+    addPoints(ctx, m, '观看广告奖励', HOME_AD_POINTS);
     return ok(undefined, `观看完成，获得${HOME_AD_POINTS}积分`);
   }),
 
   'api/game/kgga': mem('GET', (ctx, m) => {
     if (!countReward(ctx, m, 'kgga', READING_DAILY)) return fail('今日阅读奖励次数已用完');
-    m.score += READING_POINTS;
-    m.scoreTotal += READING_POINTS;
-    addScoreLog(ctx.state, m, '阅读奖励', READING_POINTS, ctx.now());
+    addPoints(ctx, m, '阅读奖励', READING_POINTS);
     return ok(undefined, `阅读奖励${READING_POINTS}积分`);
   }),
 
   'api/game/kgjl': mem('GET', (ctx, m) =>
-    slicePage(workLog(m).filter((e) => e.jindu < 100), pageQuery(ctx.params, 15))),
+    slicePage(m.workerLog.filter((e) => e.jindu < 100), pageQuery(ctx.params, 15), workLogRow)),
 
   'api/game/kgjlw': mem('GET', (ctx, m) =>
-    slicePage(workLog(m).filter((e) => e.jindu >= 100), pageQuery(ctx.params, 15))),
+    slicePage(m.workerLog.filter((e) => e.jindu >= 100), pageQuery(ctx.params, 15), workLogRow)),
 
   'api/shopcart/gameBuy': mem('POST', (ctx, m) => {
-    const id = int(ctx.params, 'id', 0, 0, 1e9);
-    const item = ARTICLE_BY_ID.get(id);
+    const item = ARTICLE_BY_ID.get(idParam(ctx.params));
     if (!item?.item || item.price === undefined) return fail('商品不存在');
     const price = parseMilli(item.price) ?? 0;
     const buy = item.item;

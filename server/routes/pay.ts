@@ -1,10 +1,9 @@
-import { fail, mem, NOT_LOGGED_IN, ok, pub, type ApiRoute } from '../context';
-import type { Params } from '../lib/http';
-import { required, text } from '../lib/http';
-import { randomHex, safeEqual } from '../lib/secure';
-import { fmtTime } from '../state';
+import { authMember, fail, mem, NOT_LOGGED_IN, ok, pub, type ApiRoute } from '../context';
+import { required, text, type Params } from '../lib/http';
+import { randomHex } from '../lib/secure';
+import { fmtTime, memberById } from '../state';
 
-export const VERIFICATION_FEE = '1.00';
+const VERIFICATION_FEE = '1.00';
 
 /** Finds a field anywhere in a payment result: top level, nested records, or JSON text. */
 function findField(value: unknown, key: string, depth = 0): string | undefined {
@@ -79,14 +78,11 @@ export const payRoutes: Record<string, ApiRoute> = {
     const relname = required(ctx.params, 'relname', '请输入真实姓名');
     if (authCode.length > 128 || !/^[A-Za-z0-9_.-]+$/.test(authCode)) return fail('授权码无效');
     if (!NAME_RE.test(relname)) return fail('姓名格式错误');
-    const m = /^\d{1,9}$/.test(state) ? ctx.state.members.get(Number(state)) : undefined;
+    const m = memberById(ctx.state, state);
     if (!m) return fail('会员不存在');
     // Credentials are optional on this call; when sent they must belong to the member named.
-    const uid = text(ctx.params, 'uid');
-    const token = text(ctx.params, 'token');
-    if (uid !== '' || token !== '') {
-      if (uid !== String(m.id) || !m.tokens.some((t) => safeEqual(t, token))) return NOT_LOGGED_IN;
-    }
+    const sent = text(ctx.params, 'uid') !== '' || text(ctx.params, 'token') !== '';
+    if (sent && authMember(ctx.state, ctx.params) !== m) return NOT_LOGGED_IN;
     if (m.is_relname) return fail('您已完成实名认证');
     if (!m.ispay) return fail('请先支付认证费用');
     m.is_relname = 2;

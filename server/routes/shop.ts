@@ -1,7 +1,7 @@
 import { fail, mem, ok, pub, type ApiRoute } from '../context';
-import { BadInput, int, pageQuery, required, slicePage, text } from '../lib/http';
+import { BadInput, idParam, int, pageQuery, required, slicePage, text, type Params } from '../lib/http';
 import { parseMilli, percentOf, priceText } from '../lib/money';
-import { regionById, regionPath } from '../data/regions';
+import { RANKS, regionById, regionPath } from '../data/regions';
 import { GOODS, GOODS_BY_ID, GOODS_CATEGORIES, GOODS_LABELS, STORES, UNITS, goodsStock, type Goods } from '../data/goods';
 import type { CartLine, Member } from '../state';
 
@@ -15,7 +15,7 @@ interface Delivery {
 const FREE: Delivery = { percent: 0, express: { msg: '包邮', price: 0 } };
 
 /** Delivery terms by destination; unknown or unchosen areas ship free. */
-export function deliveryFor(regionId: number): Delivery {
+function deliveryFor(regionId: number): Delivery {
   const path = regionPath(regionId);
   const country = path[0]?.short;
   const province = path[1]?.short;
@@ -29,6 +29,15 @@ function priceOut(g: Goods, milli: number): string | number {
   return g.priceAsNumber ? Number(priceText(milli)) : priceText(milli);
 }
 
+/** The price of the chosen spec combination, else the goods' own price. */
+function unitPrice(g: Goods, combo: string): number {
+  return (combo && g.comboPrice.get(combo)) || g.price;
+}
+
+function categoryId(g: Goods): number {
+  return GOODS_CATEGORIES.find((c) => c.name === g.category)?.id ?? 0;
+}
+
 function goodsCell(g: Goods) {
   return {
     id: g.id,
@@ -37,11 +46,11 @@ function goodsCell(g: Goods) {
     price: priceOut(g, g.price),
     productprice: priceText(g.productprice),
     position: g.position,
-    category_id: GOODS_CATEGORIES.find((c) => c.name === g.category)?.id ?? 0,
+    category_id: categoryId(g),
   };
 }
 
-export function goodsRecord(g: Goods, price = g.price, delivery: Delivery = FREE) {
+function goodsRecord(g: Goods, price = g.price, delivery: Delivery = FREE) {
   const product = Math.max(g.productprice, price);
   return {
     id: g.id,
@@ -65,25 +74,23 @@ export function goodsRecord(g: Goods, price = g.price, delivery: Delivery = FREE
     unit: g.unit,
     spec: g.spec ? JSON.stringify(g.spec) : '',
     content: g.content,
-    category_id: GOODS_CATEGORIES.find((c) => c.name === g.category)?.id ?? 0,
+    category_id: categoryId(g),
     position: g.position,
   };
 }
 
-function goodsParam(id: number): Goods {
-  const g = GOODS_BY_ID.get(id);
+function goodsParam(p: Params): Goods {
+  const g = GOODS_BY_ID.get(idParam(p));
   if (!g) throw new BadInput('商品不存在');
   return g;
 }
-
-const RANKS = ['country', 'province', 'city', 'district', 'community'];
 
 /**
  * The destination of an area-price request: the picker's value object as JSON
  * ({"country":{"value":"1"},…} or {"country":"1",…}), comma-separated ids, or one id.
  * Gives the deepest chosen region id, 0 for none.
  */
-export function areaRegion(raw: string): number {
+function areaRegion(raw: string): number {
   const t = raw.trim();
   if (t === '' || t === '0') return 0;
   let ids: string[];
@@ -117,7 +124,7 @@ export function areaRegion(raw: string): number {
 }
 
 /** A spec choice as a combination key: "1_0-2_1", or a list/record of option codes. */
-export function specCombo(g: Goods, raw: string): string {
+function specCombo(g: Goods, raw: string): string {
   const t = raw.trim();
   if (!t || !g.spec) return '';
   let codes: string[];
@@ -138,12 +145,6 @@ export function specCombo(g: Goods, raw: string): string {
 
 // ---- cart ----
 
-function linePrice(line: CartLine): number {
-  const g = GOODS_BY_ID.get(line.goods_id);
-  if (!g) return 0;
-  return (line.combo && g.comboPrice.get(line.combo)) || g.price;
-}
-
 const TAX_PERCENT = 9.1;
 
 function cartAnswer(m: Member) {
@@ -158,7 +159,7 @@ function cartAnswer(m: Member) {
     store[s.key] = { title: s.title, logo: s.logo, url: s.url };
     list[s.key] = lines.map((l) => {
       const g = GOODS_BY_ID.get(l.goods_id)!;
-      const lineTotal = linePrice(l) * l.goods_num;
+      const lineTotal = unitPrice(g, l.combo) * l.goods_num;
       const lineTax = percentOf(lineTotal, TAX_PERCENT);
       if (l.select && l.goods_status === -1) {
         total += lineTotal;
@@ -223,8 +224,7 @@ export const shopRoutes: Record<string, ApiRoute> = {
       (keyword === '' || g.title.toLowerCase().includes(keyword)) &&
       g.price >= min && g.price <= max &&
       (position === 0 || g.position === position));
-    const { list, total } = slicePage(found, q);
-    return ok({ list: list.map(goodsCell), total }, '获取成功');
+    return ok(slicePage(found, q, goodsCell), '获取成功');
   }),
 
   'api/category/goods': pub('GET', () => ({
@@ -232,16 +232,15 @@ export const shopRoutes: Record<string, ApiRoute> = {
   })),
 
   'api/goods/detail': pub('GET', (ctx) => {
-    const g = goodsParam(int(ctx.params, 'id', 0, 0, 1e9));
-    return ok(goodsRecord(g), '获取成功');
+    return ok(goodsRecord(goodsParam(ctx.params)), '获取成功');
   }),
 
   'api/goods/change_price': pub('GET', (ctx) => {
-    const g = goodsParam(int(ctx.params, 'id', 0, 0, 1e9));
+    const g = goodsParam(ctx.params);
     const num = int(ctx.params, 'num', 1, 1, 99999);
     const combo = specCombo(g, text(ctx.params, 'spec'));
     const delivery = deliveryFor(areaRegion(text(ctx.params, 'area')));
-    const base = (combo && g.comboPrice.get(combo)) || g.price;
+    const base = unitPrice(g, combo);
     const price = base + percentOf(base, delivery.percent);
     return ok({ ...goodsRecord(g, price, delivery), num, total_price: priceText(price * num) }, '获取成功');
   }),

@@ -17,7 +17,7 @@ function dialNumber(mobile: string): string {
   return mobile.startsWith('+86-') ? mobile.slice(4) : mobile;
 }
 
-export function dailyOutput(m: Member): number {
+function dailyOutput(m: Member): number {
   let milli = 0;
   for (const kinds of Object.values(m.workers)) {
     for (const [kind, num] of Object.entries(kinds ?? {})) milli += (WORKER_RATE[kind] ?? 0) * num;
@@ -57,16 +57,12 @@ export const walletRoutes: Record<string, ApiRoute> = {
   'api/money_log/index': mem('GET', (ctx, m) => {
     const type = text(ctx.params, 'money_type');
     if (!MONEY_TYPES.has(type as MoneyType)) return fail('资金类型错误');
-    const q = pageQuery(ctx.params);
-    const { list, total } = slicePage(m.moneyLogs[type as MoneyType], q);
-    return ok({ list: list.map(logOut), total }, '获取成功');
+    return ok(slicePage(m.moneyLogs[type as MoneyType], pageQuery(ctx.params), logOut), '获取成功');
   }),
 
   'api/score_log/index': mem('GET', (ctx, m) => {
     if (text(ctx.params, 'score_type') !== 'score') return fail('积分类型错误');
-    const q = pageQuery(ctx.params);
-    const { list, total } = slicePage(m.scoreLogs, q);
-    return ok({ list: list.map(logOut), total }, '获取成功');
+    return ok(slicePage(m.scoreLogs, pageQuery(ctx.params), logOut), '获取成功');
   }),
 
   'api/team/tdndl': mem('POST', (ctx, m) => {
@@ -86,27 +82,22 @@ export const walletRoutes: Record<string, ApiRoute> = {
     let members = directReferrals(ctx.state, m.id).sort((a, b) => b.reg_time - a.reg_time);
     if (type === 2) members = members.filter((d) => d.is_relname === 2);
     if (type === 3) members = members.filter((d) => d.is_relname !== 2);
-    const { list, total } = slicePage(members, q);
-    return {
-      list: list.map((d) => ({
-        id: d.id,
-        face: d.face,
-        nickname: d.nickname,
-        mobile: dialNumber(d.mobile),
-        reg_time: fmtTime(d.reg_time),
-        is_relname: d.is_relname,
-        tdrs: d.teamVerified,
-        tdndl: milliOut(d.teamNdl, d.teamNdlAsText),
-        dj: d.dj,
-      })),
-      total,
-    };
+    return slicePage(members, q, (d) => ({
+      id: d.id,
+      face: d.face,
+      nickname: d.nickname,
+      mobile: dialNumber(d.mobile),
+      reg_time: fmtTime(d.reg_time),
+      is_relname: d.is_relname,
+      tdrs: d.teamVerified,
+      tdndl: milliOut(d.teamNdl, d.teamNdlAsText),
+      dj: d.dj,
+    }));
   }),
 
   'api/agent/index': mem('GET', (ctx, m) => {
     if (!m.agent) return fail('您还不是合伙人');
-    const q = pageQuery(ctx.params);
-    return ok(slicePage(partnerRows(m), q), '获取成功');
+    return ok(slicePage(partnerRows(m), pageQuery(ctx.params)), '获取成功');
   }),
 
   'api/index/qrcode': mem('POST', async (ctx, m) => {

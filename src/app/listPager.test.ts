@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createListPager, type PageAnswer } from './listPager'
-import { fakeUi, resetFakes } from '@/platform/testing'
+import { fakeUi, resetFakes, deferred } from '@/platform/testing'
 
 function serverOf(total: number) {
   const asked: number[] = []
@@ -11,12 +11,6 @@ function serverOf(total: number) {
     return { list, total }
   }
   return { asked, fetchPage }
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
 }
 
 describe('ListPager', () => {

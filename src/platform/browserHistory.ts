@@ -23,11 +23,12 @@ export function browserHistory(win: Window = window): HistoryAdapter {
     const depth = depthOf(e.state)
     if (ignore > 0) {
       ignore--
-      if (ignore === 0 && replaceAfter !== undefined) {
+      if (ignore > 0) return
+      if (replaceAfter !== undefined) {
         win.history.replaceState(mark(0), '', hash(replaceAfter))
         replaceAfter = undefined
       }
-      if (ignore === 0 && pendingLink !== undefined) {
+      if (pendingLink !== undefined) {
         const link = pendingLink
         pendingLink = undefined
         onLink(link)

@@ -140,3 +140,10 @@ const blankScreen = { default: defineComponent({ name: 'BlankScreen', render: ()
 export function withBlankScreens(defs: RouteDef[]): RouteDef[] {
   return defs.map((d) => ({ ...d, load: async () => blankScreen }))
 }
+
+/** A promise settled by hand, to hold an answer back until the test lets it go. */
+export function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void } {
+  let resolve!: (v: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}

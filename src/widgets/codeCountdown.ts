@@ -2,7 +2,7 @@
 // a 60-second countdown that keeps a new code from being asked for at once.
 import { reactive } from 'vue'
 import { hideLoading, loading, toast } from '@/platform/ui'
-import { NETWORK_MESSAGE } from '@/app/api/client'
+import { NETWORK_MESSAGE, SERVER_TOAST_MS } from '@/app/api/client'
 import {
   checkEmail,
   checkMobile,
@@ -11,6 +11,7 @@ import {
   sendPayPasswordSms,
   sendSms,
   type FormOutcome,
+  type SmsTemplate,
 } from '@/app/api/account'
 
 export type CodeUse = 'register' | 'resetPassword' | 'payPassword' | 'emailBind' | 'mobileBind'
@@ -23,11 +24,10 @@ export interface CodeTarget {
   countryCode?: string
 }
 
-export const COUNTDOWN_SECONDS = 60
-export const STEP_MS = 1000
-export const SENDING_TEXT = '发送验证码中...'
-export const IDLE_LABEL = '获取验证码'
-export const SERVER_TOAST_MS = 5000
+const COUNTDOWN_SECONDS = 60
+const STEP_MS = 1000
+const SENDING_TEXT = '发送验证码中...'
+const IDLE_LABEL = '获取验证码'
 
 /** Letters, digits, "_", "." or "-", an "@", dotted labels, a final part of 2+ letters or digits. */
 const EMAIL_RULE = /^[A-Za-z0-9_.-]+@(?:[A-Za-z0-9-]+\.)+[A-Za-z0-9]{2,}$/
@@ -36,7 +36,7 @@ export function isEmailFormat(text: string): boolean {
   return EMAIL_RULE.test(text)
 }
 
-export interface CodeUseConfig {
+interface CodeUseConfig {
   /** the first failing field check's toast, or null */
   fieldCheck(t: CodeTarget): string | null
   /** the check call and the code that refuses (with its toast); absent: no check */
@@ -57,23 +57,19 @@ const mobileRequired = (message: string) => (t: CodeTarget) => (empty(t.mobile) 
 const resending = (s: number) => `重新发送 ${s}s`
 const seconds = (s: number) => `${s}s`
 
-export const CODE_USES: Record<CodeUse, CodeUseConfig> = {
-  register: {
-    fieldCheck: mobileRequired('注册手机号不能为空'),
-    check: { call: (t) => checkMobile(mainland(t.mobile ?? '')), refusingCode: 1, refusal: '该手机号码已注册帐号了' },
-    send: (t) => sendSms('member_mobile_register', t.mobile ?? ''),
-    firstLabel: '发送验证码',
-    countingLabel: resending,
-    sendToastMs: SERVER_TOAST_MS,
-  },
-  resetPassword: {
-    fieldCheck: mobileRequired('注册手机号不能为空'),
-    check: { call: (t) => checkMobile(mainland(t.mobile ?? '')), refusingCode: 0, refusal: '该手机号码未注册帐号了' },
-    send: (t) => sendSms('member_mobile_resetpassword', t.mobile ?? ''),
-    firstLabel: '发送验证码',
-    countingLabel: resending,
-    sendToastMs: SERVER_TOAST_MS,
-  },
+/** Registration and password reset: a mainland number, checked for an account, then sent a code. */
+const mainlandSms = (template: SmsTemplate, refusingCode: number, refusal: string): CodeUseConfig => ({
+  fieldCheck: mobileRequired('注册手机号不能为空'),
+  check: { call: (t) => checkMobile(mainland(t.mobile ?? '')), refusingCode, refusal },
+  send: (t) => sendSms(template, t.mobile ?? ''),
+  firstLabel: '发送验证码',
+  countingLabel: resending,
+  sendToastMs: SERVER_TOAST_MS,
+})
+
+const CODE_USES: Record<CodeUse, CodeUseConfig> = {
+  register: mainlandSms('member_mobile_register', 1, '该手机号码已注册帐号了'),
+  resetPassword: mainlandSms('member_mobile_resetpassword', 0, '该手机号码未注册帐号了'),
   emailBind: {
     fieldCheck: (t) => (empty(t.email) ? '邮箱不能为空' : isEmailFormat(t.email ?? '') ? null : '注册邮箱格式错误'),
     check: { call: (t) => checkEmail(t.email ?? ''), refusingCode: 1, refusal: '该邮箱号码已注册帐号了' },
@@ -98,7 +94,7 @@ export const CODE_USES: Record<CodeUse, CodeUseConfig> = {
 }
 
 /** "+" country code "-" number, as the mobile binding sends it. */
-export function fullMobile(t: CodeTarget): string {
+function fullMobile(t: CodeTarget): string {
   return `+${t.countryCode ?? ''}-${t.mobile ?? ''}`
 }
 
@@ -106,15 +102,15 @@ export interface CodeCountdown {
   label: string
   inactive: boolean
   counter: number
-  readonly running: boolean
   tap(target: CodeTarget): Promise<void>
   /** ends a running countdown (the form closed) */
   dispose(): void
 }
 
-export function createCodeCountdown(use: CodeUse, config: CodeUseConfig = CODE_USES[use]): CodeCountdown {
+export function createCodeCountdown(use: CodeUse): CodeCountdown {
+  const config = CODE_USES[use]
+  // a countdown runs exactly while its next step is scheduled
   let timer: ReturnType<typeof setTimeout> | null = null
-  let running = false
   let disposed = false
   let loadingUp = false
 
@@ -122,9 +118,6 @@ export function createCodeCountdown(use: CodeUse, config: CodeUseConfig = CODE_U
     label: config.firstLabel,
     inactive: false,
     counter: COUNTDOWN_SECONDS,
-    get running() {
-      return running
-    },
     tap,
     dispose,
   })
@@ -137,21 +130,19 @@ export function createCodeCountdown(use: CodeUse, config: CodeUseConfig = CODE_U
       timer = setTimeout(step, STEP_MS)
       return
     }
-    running = false
     state.inactive = false
     state.label = IDLE_LABEL
     state.counter = COUNTDOWN_SECONDS
   }
 
   function start(): void {
-    if (running || disposed) return
-    running = true
+    if (timer !== null || disposed) return
     step()
   }
 
   /** Cut short: the next step (within a second) puts the button back to idle. */
   function cutShort(): void {
-    if (running) state.counter = 0
+    if (timer !== null) state.counter = 0
     state.inactive = false
   }
 
@@ -187,7 +178,7 @@ export function createCodeCountdown(use: CodeUse, config: CodeUseConfig = CODE_U
         return
       case 'ok':
         toast(answer.msg, opts)
-        if (config.countFirst && running) state.inactive = true
+        if (config.countFirst && timer !== null) state.inactive = true
     }
   }
 
@@ -228,8 +219,7 @@ export function createCodeCountdown(use: CodeUse, config: CodeUseConfig = CODE_U
     endLoading()
     if (timer !== null) clearTimeout(timer)
     timer = null
-    running = false
   }
 
-  return state as CodeCountdown
+  return state
 }

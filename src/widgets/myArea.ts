@@ -2,11 +2,11 @@
 // two records owned by the holding screen and changed in place.
 import { REGION_RANKS, type RegionItem, type RegionRank, type RegionValues } from '@/app/api/account'
 
-export const RANKS = REGION_RANKS
+const RANKS = REGION_RANKS
 export type Rank = RegionRank
 export type { RegionItem }
 
-export const CHOOSE_PROMPT = '请选择'
+const CHOOSE_PROMPT = '请选择'
 
 export interface RankList {
   /** short name of the item chosen at this rank ("0" at first) */
@@ -23,7 +23,7 @@ export interface RankChoice {
 }
 export type ValueObj = Record<Rank, RankChoice>
 
-export type AreaEvent = 'chooseChange' | 'chooseArea'
+type AreaEvent = 'chooseChange' | 'chooseArea'
 
 export function emptyCityList(): CityList {
   const list = (): RankList => ({ name: '0', showList: [] })
@@ -46,21 +46,24 @@ function rankIndex(rank: Rank): number {
   return RANKS.indexOf(rank)
 }
 
+/** Index in `ranks` of the deepest one with a choice; -1 when none has one. */
+function deepestChosen(valueObj: ValueObj, ranks: readonly Rank[]): number {
+  let deepest = -1
+  ranks.forEach((r, i) => {
+    if (chosen(valueObj[r])) deepest = i
+  })
+  return deepest
+}
+
 /** The deepest rank with a choice ("country" when nothing is chosen). */
 export function initialRank(valueObj: ValueObj): Rank {
-  let rank: Rank = 'country'
-  for (const r of RANKS) if (chosen(valueObj[r])) rank = r
-  return rank
+  return RANKS[Math.max(0, deepestChosen(valueObj, RANKS))]
 }
 
 /** The rank after `rank`, if the picker's level reaches it. */
-export function nextRank(rank: Rank, level: number): Rank | null {
+function nextRank(rank: Rank, level: number): Rank | null {
   const i = rankIndex(rank) + 1
   return i < RANKS.length && i < level ? RANKS[i] : null
-}
-
-export function hasChildren(item: RegionItem): boolean {
-  return Array.isArray(item.children) && item.children.length > 0
 }
 
 function clearBelow(rank: Rank, valueObj: ValueObj, cityList: CityList | null): void {
@@ -80,27 +83,23 @@ export interface AreaState {
 /** A tap on a row of the shown rank; returns the events to send, in order. */
 export function tapItem(state: AreaState, item: RegionItem, level: number): AreaEvent[] {
   const rank = state.showRank
-  const choose = () => {
-    state.valueObj[rank].label = item.short
-    state.valueObj[rank].value = String(item.id)
-    state.cityList[rank].name = item.short
+  state.valueObj[rank].label = item.short
+  state.valueObj[rank].value = String(item.id)
+  state.cityList[rank].name = item.short
+  if (item.children.length === 0) {
+    // the lists below stay; their tabs go with their labels
+    clearBelow(rank, state.valueObj, null)
+    return ['chooseChange', 'chooseArea']
   }
-  if (hasChildren(item)) {
-    choose()
-    const next = nextRank(rank, level)
-    // deeper than the picker reaches: the choice is recorded, nothing is sent
-    if (!next) return []
-    state.valueObj[next].label = CHOOSE_PROMPT
-    state.valueObj[next].value = '0'
-    clearBelow(next, state.valueObj, state.cityList)
-    state.showRank = next
-    state.cityList[next].showList = item.children
-    return ['chooseChange']
-  }
-  choose()
-  // the lists below stay; their tabs go with their labels
-  clearBelow(rank, state.valueObj, null)
-  return ['chooseChange', 'chooseArea']
+  const next = nextRank(rank, level)
+  // deeper than the picker reaches: the choice is recorded, nothing is sent
+  if (!next) return []
+  state.valueObj[next].label = CHOOSE_PROMPT
+  state.valueObj[next].value = '0'
+  clearBelow(next, state.valueObj, state.cityList)
+  state.showRank = next
+  state.cityList[next].showList = item.children
+  return ['chooseChange']
 }
 
 /** A tap on a rank's tab: that rank's list is shown again and everything below is cleared. */
@@ -132,12 +131,8 @@ export function tabMetrics(level: number): { width: number; gap: number } {
  */
 export function regionText(valueObj: ValueObj, depth: 'district' | 'city'): string {
   const ranks = RANKS.slice(0, rankIndex(depth) + 1)
-  let deepest = -1
-  ranks.forEach((r, i) => {
-    if (chosen(valueObj[r])) deepest = i
-  })
   return ranks
-    .slice(0, deepest + 1)
+    .slice(0, deepestChosen(valueObj, ranks) + 1)
     .map((r) => valueObj[r].label)
     .join(' ')
 }

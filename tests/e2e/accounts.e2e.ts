@@ -1,20 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { DEMO_MEMBER, loginRecord, phone, pullDown, topScreen, tab, useDemoApp } from './harness'
+import { DEMO_MEMBER, loginRecord, onTop, phone, pullDown, STORE_KEY, tab, topScreen, useDemoApp } from './harness'
 
 const LOGIN = '/pages/user/login'
 const MEMBER = '/pages/user/index'
-const STORE_KEY = 'veltrio.userInfo'
 const TAB_ROUTES = ['/pages/index/index', '/pages/shop/index', '/pages/game/index', '/pages/news/index', MEMBER]
 
 const ctx = useDemoApp()
 beforeEach(async () => {
   await fetch(ctx.app.url + '__demo/reset', { method: 'POST' })
 })
-
-async function onTop(page: Page, route: string): Promise<void> {
-  await expect.poll(() => topScreen(page, route).count()).toBe(1)
-}
 
 /** Routes of the pushed screens still on the stack (tab pages left out). */
 function pushedScreens(page: Page): Promise<string[]> {

@@ -4,7 +4,7 @@ import { createServer, type Server } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve } from 'node:path'
 import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll } from 'vitest'
+import { afterAll, beforeAll, expect } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { createDemoServer, type DemoServer } from '../../server/app'
 import { findChromium } from '../../scripts/chromium.mjs'
@@ -89,6 +89,11 @@ export function topScreen(page: Page, route: string) {
   return page.locator(`.page[data-route="${route}"]:visible`)
 }
 
+/** Waits until the screen of `route` is the one shown. */
+export async function onTop(page: Page, route: string): Promise<void> {
+  await expect.poll(() => topScreen(page, route).count()).toBe(1)
+}
+
 /** A pull-down gesture on the top screen (synthetic touches: headless has no finger). */
 export async function pullDown(page: Page, route: string): Promise<void> {
   await page.evaluate((r) => {
@@ -113,6 +118,15 @@ export async function loginRecord(app: AppServer, member = DEMO_MEMBER): Promise
   const body = (await res.json()) as { code: number; data: Record<string, unknown> }
   if (body.code !== 0) throw new Error('demo login failed')
   return body.data
+}
+
+/** Where the app keeps the login record. */
+export const STORE_KEY = 'veltrio.userInfo'
+
+/** Every page of `context` starts with the demo member's login record stored. */
+export async function startLoggedIn(context: BrowserContext, app: AppServer): Promise<void> {
+  const record = await loginRecord(app)
+  await context.addInitScript(([k, r]) => localStorage.setItem(k, r), [STORE_KEY, JSON.stringify(record)])
 }
 
 /** The app and a browser for one test file: started before its tests, closed after them. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { loginRecord, phone, topScreen, tab, useDemoApp } from './harness'
+import { onTop, phone, startLoggedIn, tab, topScreen, useDemoApp } from './harness'
 
 const ctx = useDemoApp()
 
@@ -91,8 +91,7 @@ describe('home and content', () => {
 
   it('"赚积分" shows the advert, the close control after 30 seconds, and the reward message', async () => {
     const { context, page } = await phone(ctx.browser)
-    const record = await loginRecord(ctx.app)
-    await context.addInitScript((r) => localStorage.setItem('veltrio.userInfo', r), JSON.stringify(record))
+    await startLoggedIn(context, ctx.app)
     await page.clock.install()
     await page.goto(ctx.app.url)
     const viewed = page.waitForResponse((res) => res.url().includes('/adnet/Service/Openapi/viewad'))
@@ -119,7 +118,7 @@ describe('home and content', () => {
     await expect.poll(() => dialog.locator('.van-dialog__header').innerText()).toBe('温馨提示')
     expect(await dialog.locator('.van-dialog__message').innerText()).toBe(answer.msg)
     await dialog.locator('.van-dialog__confirm').click()
-    await expect.poll(() => topScreen(page, HOME).count()).toBe(1)
+    await onTop(page, HOME)
     expect(await page.locator('.page[data-route="/pages/index/ad"]').count()).toBe(0)
     await context.close()
   })

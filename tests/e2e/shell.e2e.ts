@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { loginRecord, phone, startApp, topScreen, tab, useDemoApp } from './harness'
+import { onTop, phone, startApp, startLoggedIn, tab, topScreen, useDemoApp } from './harness'
 
 const ctx = useDemoApp()
-
 
 describe('app shell', () => {
   it('launches on the home tab with the five tabs in order', async () => {
     const { context, page } = await phone(ctx.browser)
     await page.goto(ctx.app.url)
-    await expect.poll(() => topScreen(page, '/pages/index/index').count()).toBe(1)
+    await onTop(page, '/pages/index/index')
     expect(await page.locator('.tabbar-item').allInnerTexts()).toEqual(['首页', '商城', '游戏', '资讯', '我的'])
     expect(page.url()).toContain('#/pages/index/index')
     await context.close()
@@ -30,10 +29,10 @@ describe('app shell', () => {
   it('opens a deep link above the home tab, and the browser back returns below', async () => {
     const { context, page } = await phone(ctx.browser)
     await page.goto(ctx.app.url + '#/pages/user/about')
-    await expect.poll(() => topScreen(page, '/pages/user/about').count()).toBe(1)
+    await onTop(page, '/pages/user/about')
     expect(await page.locator('.page[data-route="/pages/index/index"]').count()).toBe(1)
     await page.goBack()
-    await expect.poll(() => topScreen(page, '/pages/index/index').count()).toBe(1)
+    await onTop(page, '/pages/index/index')
     expect(await page.locator('.page[data-route="/pages/user/about"]').count()).toBe(0)
     await context.close()
   })
@@ -41,11 +40,11 @@ describe('app shell', () => {
   it('opens a link followed inside the running app as a pushed screen', async () => {
     const { context, page } = await phone(ctx.browser)
     await page.goto(ctx.app.url)
-    await expect.poll(() => topScreen(page, '/pages/index/index').count()).toBe(1)
+    await onTop(page, '/pages/index/index')
     await page.evaluate(() => (location.hash = '#/pages/notice/index'))
-    await expect.poll(() => topScreen(page, '/pages/notice/index').count()).toBe(1)
+    await onTop(page, '/pages/notice/index')
     await page.evaluate(() => (location.hash = '#/pages/news/index'))
-    await expect.poll(() => topScreen(page, '/pages/news/index').count()).toBe(1)
+    await onTop(page, '/pages/news/index')
     expect(await page.locator('.page[data-route="/pages/notice/index"]').count()).toBe(0)
     await context.close()
   })
@@ -54,17 +53,16 @@ describe('app shell', () => {
     const { context, page } = await phone(ctx.browser)
     await page.goto(ctx.app.url)
     await page.click(tab('我的'))
-    await expect.poll(() => topScreen(page, '/pages/user/login').count()).toBe(1)
+    await onTop(page, '/pages/user/login')
     await context.close()
   })
 
   it('starts logged in with a stored record', async () => {
     const { context, page } = await phone(ctx.browser)
-    const record = await loginRecord(ctx.app)
-    await context.addInitScript((r) => localStorage.setItem('veltrio.userInfo', r), JSON.stringify(record))
+    await startLoggedIn(context, ctx.app)
     await page.goto(ctx.app.url)
     await page.click(tab('我的'))
-    await expect.poll(() => topScreen(page, '/pages/user/index').count()).toBe(1)
+    await onTop(page, '/pages/user/index')
     expect(await page.locator('.page[data-route="/pages/user/login"]').count()).toBe(0)
     await context.close()
   })

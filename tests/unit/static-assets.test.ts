@@ -60,7 +60,8 @@ function exists(rel: string): boolean {
 
 /** Number of images in a GIF, walking its blocks. */
 function gifFrames(buf: Buffer): number {
-  if (buf.subarray(0, 6).toString('latin1') !== 'GIF89a' && buf.subarray(0, 6).toString('latin1') !== 'GIF87a') return 0
+  const signature = buf.subarray(0, 6).toString('latin1')
+  if (signature !== 'GIF89a' && signature !== 'GIF87a') return 0
   let p = 13
   if (buf[10] & 0x80) p += 3 * 2 ** ((buf[10] & 7) + 1)
   const skipSubBlocks = () => {

@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import type { AdOffer, AdSigning } from '@/app/api/ads'
 import { setDeviceBackend, device } from '@/platform/device'
 import type { DownloadResult } from '@/platform/http'
-import { fakeHttp, fakeUi, NO_ANSWER, resetFakes, type FakeHttp, type FakeUi } from '@/platform/testing'
+import { fakeHttp, fakeUi, NO_ANSWER, resetFakes, type FakeHttp, type FakeUi, deferred } from '@/platform/testing'
 import { createAdPage, isWebAddress, packageName } from './adPage'
 import { adPlacement, type PlacementKey } from './placement'
 
@@ -16,12 +16,6 @@ const CLICK = 'adnet/Service/Openapi/clickad'
 let http: FakeHttp
 let ui: FakeUi
 const installs: Array<{ url: string; name: string }> = []
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 function page(key: PlacementKey = 'home') {
   const leave = vi.fn()

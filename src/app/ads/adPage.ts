@@ -17,7 +17,7 @@ export const IDLE_TEXT = ' '
 export interface AdPageState {
   adnum: number
   /** 1 once the countdown has ended: the close control shows */
-  adClose: 0 | 1
+  readonly adClose: 0 | 1
   downtxt: string
 }
 
@@ -68,7 +68,13 @@ export function isWebAddress(url: string, base = globalThis.location?.href ?? 'h
 
 export function createAdPage(opts: AdPageOptions): AdPageController {
   const { placement, offer, signing } = opts
-  const state = reactive<AdPageState>({ adnum: AD_SECONDS, adClose: 0, downtxt: IDLE_TEXT })
+  const state = reactive<AdPageState>({
+    adnum: AD_SECONDS,
+    get adClose() {
+      return this.adnum === 0 ? 1 : 0
+    },
+    downtxt: IDLE_TEXT,
+  })
   let timer: ReturnType<typeof setInterval> | null = null
   let disposed = false
   let downloading = false
@@ -81,10 +87,7 @@ export function createAdPage(opts: AdPageOptions): AdPageController {
 
   function tick() {
     state.adnum = Math.max(0, state.adnum - 1)
-    if (state.adnum === 0) {
-      stopTimer()
-      state.adClose = 1
-    }
+    if (state.adnum === 0) stopTimer()
   }
 
   return {

@@ -6,7 +6,7 @@ import { useLoginStore } from '@/app/loginStore'
 import { applySettings, defaultSettings } from '@/app/settings'
 import { initNavigator, navState, start } from '@/platform/navigator'
 import { splitUrl } from '@/platform/query'
-import { fakeHttp, fakeUi, NO_ANSWER, resetFakes, type FakeHttp, type FakeUi, withBlankScreens } from '@/platform/testing'
+import { fakeHttp, fakeUi, NO_ANSWER, resetFakes, type FakeHttp, type FakeUi, withBlankScreens, deferred } from '@/platform/testing'
 import { startAdRewardFlow, NO_DEVICE_ID, NOT_CONFIGURED } from './flow'
 import type { DeviceSource } from './identity'
 
@@ -21,12 +21,6 @@ const GETAD = 'adnet/Service/Openapi/getad'
 
 let http: FakeHttp
 let ui: FakeUi
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 const stack = () => navState().stack.map((p) => p.def.route)
 const loadingEvents = () => ui.events.filter((e) => e.kind === 'loading' || e.kind === 'hideLoading').map((e) => e.kind)

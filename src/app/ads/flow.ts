@@ -32,12 +32,8 @@ export interface FlowOptions {
   device?: DeviceSource
 }
 
-let running = false
-
 /** true while a chain is waiting for one of its answers */
-export function adFlowRunning(): boolean {
-  return running
-}
+let running = false
 
 function advertOnTop(): boolean {
   const route = topPage()?.def.route

@@ -3,13 +3,18 @@
 import type { UserInfo } from '@/app/loginStore'
 import type { HttpResult } from '@/platform/http'
 import { apiGet, apiPost, apiUpload, credentials, envelopeOf, formAnswer, type Params } from './client'
-import { bodyAsJson, readEnvelope, CODE_OK } from './envelope'
-import { asText, isRecord, type Rec } from './parse'
+import { bodyAsJson, readEnvelope, CODE_OK, type Envelope } from './envelope'
+import { asList, asText, isRecord, type Rec } from './parse'
 
 /** Mainland numbers are sent with their country code in front. */
 export const MAINLAND_PREFIX = '+86-'
 
 export const mainland = (mobile: string): string => MAINLAND_PREFIX + mobile
+
+/** A code other than 0, with the server's message. */
+export type Refused = { kind: 'refused'; code: number; msg: string }
+
+const refusal = (env: Envelope): Refused => ({ kind: 'refused', code: env.code, msg: env.msg })
 
 /**
  * The outcome of an account form's call: no answer at all, an HTTP failure
@@ -18,14 +23,14 @@ export const mainland = (mobile: string): string => MAINLAND_PREFIX + mobile
 export type FormOutcome<T = undefined> =
   | { kind: 'none' }
   | { kind: 'network' }
-  | { kind: 'refused'; code: number; msg: string }
+  | Refused
   | { kind: 'ok'; msg: string; value: T }
 
 function formOutcome<T>(result: HttpResult, read: (data: unknown) => T | null): FormOutcome<T> {
   const a = formAnswer(result)
   if (a.kind !== 'answer') return a
   const { env } = a
-  if (env.code !== CODE_OK) return { kind: 'refused', code: env.code, msg: env.msg }
+  if (env.code !== CODE_OK) return refusal(env)
   const value = read(env.data)
   // a success without the payload it promises cannot be acted on
   if (value === null) return { kind: 'network' }
@@ -108,7 +113,7 @@ export async function sendPayPasswordSms(): Promise<FormOutcome> {
 // ---- profile ----
 
 /** Outcome of a profile call: these screens read any answer, whatever its status. */
-export type UpdateOutcome = { kind: 'none' } | { kind: 'malformed' } | { kind: 'refused'; code: number; msg: string } | { kind: 'ok'; msg: string }
+export type UpdateOutcome = { kind: 'none' } | { kind: 'malformed' } | Refused | { kind: 'ok'; msg: string }
 
 export const REGION_FIELD = 'country,province,city,district,community'
 
@@ -117,18 +122,17 @@ export async function updateMember(name: string, data: string | number): Promise
   if (!result.ok) return { kind: 'none' }
   const env = envelopeOf(result)
   if (!env) return { kind: 'malformed' }
-  return env.code === CODE_OK ? { kind: 'ok', msg: env.msg } : { kind: 'refused', code: env.code, msg: env.msg }
+  return env.code === CODE_OK ? { kind: 'ok', msg: env.msg } : refusal(env)
 }
 
-export type UploadOutcome = { kind: 'none' } | { kind: 'malformed' } | { kind: 'refused'; code: number; msg: string } | { kind: 'ok'; face: string }
+export type UploadOutcome = { kind: 'none' } | { kind: 'malformed' } | Refused | { kind: 'ok'; face: string }
 
 /** The answer's `small_pic` comes with one leading separator, dropped here. */
 export function readUploadAnswer(body: unknown): Exclude<UploadOutcome, { kind: 'none' }> {
   const env = readEnvelope(bodyAsJson(body))
   if (!env) return { kind: 'malformed' }
-  if (env.code !== CODE_OK) return { kind: 'refused', code: env.code, msg: env.msg }
   const pic = asText(env.raw.small_pic)
-  if (pic.length < 2) return { kind: 'refused', code: env.code, msg: env.msg }
+  if (env.code !== CODE_OK || pic.length < 2) return refusal(env)
   return { kind: 'ok', face: pic.slice(1) }
 }
 
@@ -151,26 +155,13 @@ function readRegion(raw: Rec, depth: number): RegionItem | null {
   const numeric = typeof id === 'number' ? id : typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : NaN
   if (!Number.isFinite(numeric)) return null
   // a tree is never deeper than its five ranks
-  const kids = depth < REGION_RANKS.length && Array.isArray(raw.children) ? raw.children : []
-  const children: RegionItem[] = []
-  for (const k of kids) {
-    if (!isRecord(k)) continue
-    const item = readRegion(k, depth + 1)
-    if (item) children.push(item)
-  }
+  const children = depth < REGION_RANKS.length ? asList(raw.children, (k) => readRegion(k, depth + 1)) : []
   return { id: numeric, short: asText(raw.short), children }
 }
 
 /** The bare array of the area answer; anything else reads as no regions. */
 export function readRegions(body: unknown): RegionItem[] {
-  if (!Array.isArray(body)) return []
-  const out: RegionItem[] = []
-  for (const raw of body) {
-    if (!isRecord(raw)) continue
-    const item = readRegion(raw, 1)
-    if (item) out.push(item)
-  }
-  return out
+  return asList(body, (raw) => readRegion(raw, 1))
 }
 
 /** The region tree, cut at `level` ranks (no level: the server's full depth). */

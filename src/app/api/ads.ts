@@ -32,6 +32,8 @@ export interface AdSigning {
   sign: string
 }
 
+export const SIGNING_FIELDS = ['deviceid', 'os', 'ip', 'os_version', 'appid', 'posid', 'sign'] as const
+
 export type SignPlacement = 'game' | 'home'
 
 export type SignOutcome = { kind: 'ok'; sign: string; ip: string } | { kind: 'refused'; msg: string } | { kind: 'none' }

@@ -10,6 +10,8 @@ export type ParamValue = string | number | boolean | null | undefined | unknown[
 export type Params = Array<[string, ParamValue]>
 
 export const NETWORK_MESSAGE = '网络链接错误'
+/** How long a server's message (or the network message) stays up. */
+export const SERVER_TOAST_MS = 5000
 
 /** `domain` + path; a path that is already an absolute address stays as it is. */
 export function apiUrl(path: string, base = settings.domain): string {

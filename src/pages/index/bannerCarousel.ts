@@ -1,16 +1,13 @@
 // The banner carousels of the home and news tabs: they play only while their tab shows.
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import type { SwipeInstance } from 'vant'
-import { onHide, onShow } from '@/platform/hooks'
+import { onShow, usePage } from '@/platform/hooks'
 
 export function useBannerCarousel() {
-  const shown = ref(true)
+  const page = usePage()
+  const shown = computed(() => page?.active ?? true)
   const swipe = ref<SwipeInstance>()
-  onShow(() => {
-    shown.value = true
-    // a carousel drawn while the tab was hidden has no width yet
-    swipe.value?.resize()
-  })
-  onHide(() => (shown.value = false))
+  // a carousel drawn while the tab was hidden has no width yet
+  onShow(() => swipe.value?.resize())
   return { shown, swipe }
 }

@@ -5,17 +5,11 @@ import { routes, tabs } from '@/app/routes'
 import { applySettings, defaultSettings } from '@/app/settings'
 import { dispatch, initNavigator, navState, start } from '@/platform/navigator'
 import { mountScreen } from '@/platform/testMount'
-import { fakeHttp, fakeUi, resetFakes, type FakeHttp, type FakeUi, withBlankScreens } from '@/platform/testing'
+import { fakeHttp, fakeUi, resetFakes, type FakeHttp, type FakeUi, withBlankScreens, deferred } from '@/platform/testing'
 import Home from './index.vue'
 
 let http: FakeHttp
 let ui: FakeUi
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 const goodsServer = (total: number) => (req: { query: Record<string, string> }) => {
   const page = Number(req.query.page)

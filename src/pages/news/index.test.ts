@@ -4,16 +4,10 @@ import { Swipe, SwipeItem } from 'vant'
 import { routes, tabs } from '@/app/routes'
 import { initNavigator, navState, start } from '@/platform/navigator'
 import { mountScreen } from '@/platform/testMount'
-import { fakeHttp, fakeUi, resetFakes, type FakeHttp, type SentRequest, withBlankScreens } from '@/platform/testing'
+import { fakeHttp, fakeUi, resetFakes, type FakeHttp, type SentRequest, withBlankScreens, deferred } from '@/platform/testing'
 import News from './index.vue'
 
 let http: FakeHttp
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 const article = (id: number, category: string, extra: Record<string, unknown> = {}) => ({ id, title: `${category}-${id}`, pic: '', category_id: 1, create_time: 0, ...extra })
 const pageOf = (category: string, n = 2) => ({ code: 0, data: { list: Array.from({ length: n }, (_, i) => article(i + 1, category)), total: n } })

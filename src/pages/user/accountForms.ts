@@ -1,6 +1,6 @@
 // Rules of the login, registration and password-reset forms: the device checks in
 // their fixed order, and what each answer does.
-import { NETWORK_MESSAGE } from '@/app/api/client'
+import { NETWORK_MESSAGE, SERVER_TOAST_MS } from '@/app/api/client'
 import type { FormOutcome } from '@/app/api/account'
 import { LOGIN_ROUTE } from '@/app/routes'
 import { push } from '@/platform/navigator'
@@ -64,7 +64,15 @@ export function resetProblem(f: ResetFields): string | null {
   ])
 }
 
-export const SERVER_TOAST_MS = 5000
+/** The ways a call can fail: no answer, a broken answer (called network or malformed), a refusal. */
+export type CallFailure = { kind: 'none' } | { kind: 'network' | 'malformed' } | { kind: 'refused'; msg: string }
+
+/** A refusal toasts the server's message, a broken answer the network message; no answer says nothing. */
+export function toastFailure(outcome: CallFailure, duration?: number): void {
+  const opts = duration === undefined ? {} : { duration }
+  if (outcome.kind === 'refused') toast(outcome.msg, opts)
+  else if (outcome.kind !== 'none') toast(NETWORK_MESSAGE, opts)
+}
 
 /** What the login answer puts in the error line; null leaves it as it is. */
 export function loginErrorLine(outcome: FormOutcome<unknown>): string | null {
@@ -87,17 +95,7 @@ export async function submitToLogin(busyText: string, successText: string, call:
   loading(busyText)
   const outcome = await call()
   hideLoading()
-  switch (outcome.kind) {
-    case 'none':
-      return
-    case 'network':
-      toast(NETWORK_MESSAGE, { duration: SERVER_TOAST_MS })
-      return
-    case 'refused':
-      toast(outcome.msg, { duration: SERVER_TOAST_MS })
-      return
-    case 'ok':
-      toast(successText, { duration: SERVER_TOAST_MS })
-      push(LOGIN_ROUTE)
-  }
+  if (outcome.kind !== 'ok') return toastFailure(outcome, SERVER_TOAST_MS)
+  toast(successText, { duration: SERVER_TOAST_MS })
+  push(LOGIN_ROUTE)
 }

@@ -1,8 +1,9 @@
 // The "完成" button of the profile's field editors: checks, then the update call.
-import { NETWORK_MESSAGE } from '@/app/api/client'
 import { updateMember } from '@/app/api/account'
 import { toast } from '@/platform/ui'
-import { editorProblem, SERVER_TOAST_MS } from './profile'
+import { SERVER_TOAST_MS } from '@/app/api/client'
+import { toastFailure } from '../accountForms'
+import { editorProblem } from './profile'
 
 export interface EditorProps {
   title: string
@@ -30,16 +31,7 @@ export async function saveEditorText(kind: 'input' | 'textarea', p: Pick<EditorP
     return false
   }
   const outcome = await updateMember(p.field, text)
-  switch (outcome.kind) {
-    case 'none':
-      return false
-    case 'malformed':
-      toast(NETWORK_MESSAGE, { duration: SERVER_TOAST_MS })
-      return false
-    case 'refused':
-      toast(outcome.msg, { duration: SERVER_TOAST_MS })
-      return false
-    case 'ok':
-      return true
-  }
+  if (outcome.kind === 'ok') return true
+  toastFailure(outcome, SERVER_TOAST_MS)
+  return false
 }

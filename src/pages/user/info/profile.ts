@@ -3,8 +3,7 @@
 import type { UserInfo } from '@/app/loginStore'
 import { asText } from '@/app/api/parse'
 import { regionText, type ValueObj } from '@/widgets/myArea'
-
-export const SERVER_TOAST_MS = 5000
+import { SERVER_TOAST_MS } from '@/app/api/client'
 
 /** Each character counts one, whatever its width or encoding. */
 export function textLength(text: string): number {
