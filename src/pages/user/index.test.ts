@@ -121,6 +121,29 @@ describe('member centre', () => {
     expect(texts(w, '.badge')).toEqual(['铜牌会员', '普通'])
   })
 
+  it('a login made while the tab was kept shows that member\'s figures when it shows again', async () => {
+    const { w, page } = await openCentre()
+    expect(kit.http.sent).toHaveLength(0)
+    useLoginStore().save_login(member)
+    dispatch(page, 'show')
+    await settle()
+    expect(texts(w, '.balance-value')).toEqual(['88', '¥12.34', '3', '7.5+2'])
+    // showing again for the same login sends nothing more
+    dispatch(page, 'show')
+    await settle()
+    expect(kit.http.calls('api/grade/member')).toHaveLength(1)
+  })
+
+  it('after a logout the kept tab shows none of the previous member\'s figures', async () => {
+    loggedIn(member)
+    const { w, page } = await openCentre()
+    useLoginStore().user_logout()
+    dispatch(page, 'show')
+    await settle()
+    expect(texts(w, '.balance-value')).toEqual(['0', '¥0', '0', '0+0'])
+    expect(texts(w, '.badge')).toEqual(['', ''])
+  })
+
   it('the header follows the store at once after a new login', async () => {
     const { w } = await openCentre()
     useLoginStore().save_login({ id: 7, token: 'n', nickname: '新人' })
