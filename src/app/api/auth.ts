@@ -10,11 +10,16 @@ export function openLogin(): void {
   push(LOGIN_ROUTE)
 }
 
+/** A code-2 answer on a redirecting call: the held login is stale, the login screen opens. */
+export function loginExpired(): void {
+  useLoginStore().markLoginStale()
+  openLogin()
+}
+
 /** For the calls that redirect on code 2; returns true when it did. */
 export function redirectOnCode2(env: Envelope | null): boolean {
   if (!env || env.code !== CODE_NOT_LOGGED_IN) return false
-  useLoginStore().markLoginStale()
-  openLogin()
+  loginExpired()
   return true
 }
 

@@ -40,3 +40,18 @@ export function asList<T>(v: unknown, read: (item: Rec) => T | null): T[] {
   }
   return out
 }
+
+/** One page of a `list`/`total` answer. */
+export interface Page<T> {
+  list: T[]
+  total: number
+}
+
+/**
+ * Reads a `list`/`total` record: the `data` of an enveloped answer or the body of a
+ * bare one. Anything that is not such a record is null; a missing total counts as 0.
+ */
+export function readPage<T>(v: unknown, read: (item: Rec) => T | null): Page<T> | null {
+  if (!isRecord(v)) return null
+  return { list: asList(v.list, read), total: Math.max(0, Math.floor(asNumber(v.total))) }
+}
