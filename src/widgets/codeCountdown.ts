@@ -2,17 +2,9 @@
 // a 60-second countdown that keeps a new code from being asked for at once.
 import { reactive } from 'vue'
 import { hideLoading, loading, toast } from '@/platform/ui'
-import { NETWORK_MESSAGE, SERVER_TOAST_MS } from '@/app/api/client'
-import {
-  checkEmail,
-  checkMobile,
-  mainland,
-  sendEmail,
-  sendPayPasswordSms,
-  sendSms,
-  type FormOutcome,
-  type SmsTemplate,
-} from '@/app/api/account'
+import { SERVER_TOAST_MS } from '@/app/api/client'
+import { checkEmail, checkMobile, mainland, sendEmail, sendPayPasswordSms, sendSms, type SmsTemplate } from '@/app/api/account'
+import { isBroken, type ApiResult } from '@/app/api/result'
 
 export type CodeUse = 'register' | 'resetPassword' | 'payPassword' | 'emailBind' | 'mobileBind'
 
@@ -40,8 +32,8 @@ interface CodeUseConfig {
   /** the first failing field check's toast, or null */
   fieldCheck(t: CodeTarget): string | null
   /** the check call and the code that refuses (with its toast); absent: no check */
-  check?: { call(t: CodeTarget): Promise<FormOutcome>; refusingCode: number; refusal: string }
-  send(t: CodeTarget): Promise<FormOutcome>
+  check?: { call(t: CodeTarget): Promise<ApiResult<undefined>>; refusingCode: number; refusal: string }
+  send(t: CodeTarget): Promise<ApiResult<undefined>>
   firstLabel: string
   countingLabel(seconds: number): string
   /** duration of the send answer's toast; undefined is the default */
@@ -169,11 +161,9 @@ export function createCodeCountdown(use: CodeUse): CodeCountdown {
         endLoading()
         cutShort()
         return
-      case 'network':
-        cutShort()
-        toast(NETWORK_MESSAGE, opts)
-        return
       case 'refused':
+        // a broken answer frees the button at once
+        if (isBroken(answer)) cutShort()
         toast(answer.msg, opts)
         return
       case 'ok':
@@ -200,8 +190,8 @@ export function createCodeCountdown(use: CodeUse): CodeCountdown {
     if (disposed) return
     endLoading()
     if (checked.kind === 'none') return
-    if (checked.kind === 'network') {
-      toast(NETWORK_MESSAGE)
+    if (isBroken(checked)) {
+      toast(checked.msg)
       return
     }
     const code = checked.kind === 'ok' ? 0 : checked.code

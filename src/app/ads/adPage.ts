@@ -94,7 +94,7 @@ export function createAdPage(opts: AdPageOptions): AdPageController {
     state,
     async start() {
       const answered = await viewAd(signing, offer.id)
-      if (!answered || disposed || timer !== null || state.adClose === 1) return
+      if (answered.kind !== 'ok' || disposed || timer !== null || state.adClose === 1) return
       timer = setInterval(tick, TICK_MS)
     },
 

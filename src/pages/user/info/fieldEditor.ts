@@ -2,7 +2,7 @@
 import { updateMember } from '@/app/api/account'
 import { toast } from '@/platform/ui'
 import { SERVER_TOAST_MS } from '@/app/api/client'
-import { toastFailure } from '../accountForms'
+import { toastFailure } from '@/app/forms'
 import { editorProblem } from './profile'
 
 export interface EditorProps {
