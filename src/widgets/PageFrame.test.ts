@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import PageFrame from './PageFrame.vue'
 import { applySettings, defaultSettings } from '@/app/settings'
 import { routes, tabs } from '@/app/routes'
-import { withBlankScreens } from '@/platform/testing'
+import { withBlankScreens } from '@/app/testing'
 import { initNavigator, navState, push, start } from '@/platform/navigator'
 
 afterEach(() => applySettings({ ...defaultSettings }))

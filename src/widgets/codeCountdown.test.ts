@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { createCodeCountdown, isEmailFormat, type CodeTarget, type CodeUse } from './codeCountdown'
-import { fakeHttp, fakeUi, NO_ANSWER, resetFakes, type FakeHttp, type FakeUi } from '@/platform/testing'
+import { fakeHttp, fakeUi, NO_ANSWER, resetFakes, type FakeHttp, type FakeUi } from '@/app/testing'
 import { useLoginStore } from '@/app/loginStore'
 
 const ok = (msg = '验证码已发送') => ({ code: 0, msg })

@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import type { AdOffer, AdSigning } from '@/app/api/ads'
 import { setDeviceBackend, device } from '@/platform/device'
 import type { DownloadResult } from '@/platform/http'
-import { fakeHttp, fakeUi, NO_ANSWER, resetFakes, type FakeHttp, type FakeUi, deferred } from '@/platform/testing'
+import { fakeHttp, fakeUi, NO_ANSWER, resetFakes, type FakeHttp, type FakeUi, deferred } from '@/app/testing'
 import { createAdPage, isWebAddress, packageName } from './adPage'
 import { adPlacement, type PlacementKey } from './placement'
 

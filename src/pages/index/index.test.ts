@@ -4,8 +4,7 @@ import { Swipe, SwipeItem } from 'vant'
 import { routes, tabs } from '@/app/routes'
 import { applySettings, defaultSettings } from '@/app/settings'
 import { dispatch, initNavigator, navState, start } from '@/platform/navigator'
-import { mountScreen } from '@/platform/testMount'
-import { fakeHttp, fakeUi, resetFakes, type FakeHttp, type FakeUi, withBlankScreens, deferred } from '@/platform/testing'
+import { mountScreen, fakeHttp, fakeUi, resetFakes, type FakeHttp, type FakeUi, withBlankScreens, deferred } from '@/app/testing'
 import Home from './index.vue'
 
 let http: FakeHttp

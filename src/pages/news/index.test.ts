@@ -3,8 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { Swipe, SwipeItem } from 'vant'
 import { routes, tabs } from '@/app/routes'
 import { initNavigator, navState, start } from '@/platform/navigator'
-import { mountScreen } from '@/platform/testMount'
-import { fakeHttp, fakeUi, resetFakes, type FakeHttp, type SentRequest, withBlankScreens, deferred } from '@/platform/testing'
+import { mountScreen, fakeHttp, fakeUi, resetFakes, type FakeHttp, type SentRequest, withBlankScreens, deferred } from '@/app/testing'
 import News from './index.vue'
 
 let http: FakeHttp

@@ -4,11 +4,9 @@ import Info from './info.vue'
 import Settings from './set.vue'
 import cropper from './info/cropper.vue'
 import myDate from './info/myDate.vue'
-import { mountScreen } from '@/platform/testMount'
-import { NO_ANSWER, resetFakes } from '@/platform/testing'
+import { mountScreen, NO_ANSWER, resetFakes, currentTab, loggedIn, screenKit, settle, stackRoutes, type Kit } from '@/app/testing'
 import { push } from '@/platform/navigator'
 import { STORAGE_KEY, useLoginStore } from '@/app/loginStore'
-import { currentTab, loggedIn, screenKit, settle, stackRoutes, type Kit } from './screenTestKit'
 
 const INFO = '/pages/user/info'
 const member = { id: 10001, token: 'tk', nickname: '小明', face: 'uploads/old.png', sex: '男', birthday: '1990-01-01', speech: 'hi', area: '' }

@@ -1,12 +1,15 @@
-// Shared set-up of the account screens' tests: fake UI and HTTP, a fresh navigator
-// on the home tab, and an empty local storage.
+// The one test harness of screens and app modules: the platform's fakes, the screen
+// mount, and an app set up as a launch leaves it (fresh navigator on the home tab,
+// empty storage, a new store).
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { defineComponent, h } from 'vue'
 import { ENTRY_ROUTE, routes, tabs } from '@/app/routes'
 import { STORAGE_KEY, useLoginStore, type UserInfo } from '@/app/loginStore'
 import { initNavigator, navState, start } from '@/platform/navigator'
-import { fakeHttp, fakeUi, type FakeHttp, type FakeUi } from '@/platform/testing'
+import { fakeHttp, fakeUi, withBlankScreens, type FakeHttp, type FakeUi } from '@/platform/testing'
+
+export * from '@/platform/testing'
+export { mountScreen, type MountedScreen } from '@/platform/testMount'
 
 export interface Kit {
   http: FakeHttp
@@ -14,15 +17,12 @@ export interface Kit {
   pinia: Pinia
 }
 
-// the stack is checked by route; the screens on it need not load
-const blank = { default: defineComponent({ render: () => h('div') }) }
-const quietRoutes = routes.map((r) => ({ ...r, load: async () => blank }))
-
+/** Fakes, navigator and store as a launch leaves them; the stack is checked by route, its screens stay blank. */
 export function screenKit(): Kit {
   globalThis.localStorage.clear()
   const http = fakeHttp()
   const ui = fakeUi()
-  initNavigator(quietRoutes, tabs)
+  initNavigator(withBlankScreens(routes), tabs)
   start(ENTRY_ROUTE)
   const pinia = createPinia()
   setActivePinia(pinia)
