@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { createCodeCountdown, isEmailFormat, type CodeTarget, type CodeUse } from './codeCountdown'
+import { createCodeCountdown, isEmailFormat, type CodeTarget, type CodeUse } from './countdown'
 import { fakeHttp, fakeUi, NO_ANSWER, resetFakes, type FakeHttp, type FakeUi } from '@/app/testing'
 import { useLoginStore } from '@/app/loginStore'
 

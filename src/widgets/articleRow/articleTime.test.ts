@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { articleTime } from './articleRow'
+import { articleTime } from './articleTime'
 
 it('formats the time in local time, every field but the year two digits wide', () => {
   const local = new Date(2024, 4, 5, 9, 5, 3).getTime() / 1000

@@ -1,6 +1,6 @@
 // Addresses and size of the one-web-view pages (article detail, about, privacy, project).
 import { settings } from '@/app/settings'
-import { NAV_BAR_HEIGHT } from '@/widgets/frame'
+import { NAV_BAR_HEIGHT } from '@/widgets/pageFrame/frame'
 import { device } from '@/platform/device'
 import { withQuery } from '@/platform/query'
 

@@ -1,8 +1,5 @@
 // The goods grid's one tap listener: the tapped card's id opens its detail.
-import { push } from '@/platform/navigator'
-import { withQuery } from '@/platform/query'
-
-export const GOODS_DETAIL = '/pages/goods/detail'
+import { pushRoute } from '@/app/nav'
 
 /** The goods id of the card holding the tapped element, or null. */
 export function tappedGoods(target: EventTarget | null): string | null {
@@ -13,5 +10,5 @@ export function tappedGoods(target: EventTarget | null): string | null {
 
 export function openGoods(e: Event): void {
   const id = tappedGoods(e.target)
-  if (id !== null) push(withQuery(GOODS_DETAIL, { id }))
+  if (id !== null) pushRoute('/pages/goods/detail', { id })
 }

@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { applySettings, defaultSettings } from '@/app/settings'
 import WebView from './WebView.vue'
-import { BLANK, FOREIGN_SANDBOX, frameHeight, planFrame } from './webView'
+import { BLANK, FOREIGN_SANDBOX, frameHeight, planFrame } from './sandbox'
 
 const PAGE = 'https://app.example/index.html#/pages/user/about'
 const DOMAIN = 'https://api.example/'

@@ -6,8 +6,8 @@ import { clickAd, reportAdReward, viewAd, type AdOffer, type AdSigning } from '@
 import { apiDownload } from '@/app/api/client'
 import { device } from '@/platform/device'
 import { modal } from '@/platform/ui'
-import { NOTICE_TITLE } from './flow'
-import type { AdPlacement } from './placement'
+import { NOTICE_TITLE } from '@/app/ads/flow'
+import type { AdPlacement } from '@/app/ads/placement'
 
 export const AD_SECONDS = 30
 export const TICK_MS = 1000

@@ -1,8 +1,8 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { applySettings, defaultSettings } from '@/app/settings'
-import MyIcons from './myIcons.vue'
-import { cssSize, ensureIconFont, fontCodePoints, fontFaceCss, glyphCodes, glyphText } from './myIcons'
+import MyIcons from './MyIcons.vue'
+import { cssSize, ensureIconFont, fontCodePoints, fontFaceCss, glyphCodes, glyphText } from './glyphs'
 
 const char = (code: number) => String.fromCharCode(code)
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
-import myArea from './myArea.vue'
+import myArea from './MyArea.vue'
 import {
   emptyCityList,
   emptyValueObj,
@@ -14,7 +14,7 @@ import {
   visibleTabs,
   type AreaState,
   type RegionItem,
-} from './myArea'
+} from './regionSteps'
 import { readRegions } from '@/app/api/account'
 
 // 中国 › 北京 › 北京市 › 东城区 › 景山街道; 北京市 › 朝阳区 (leaf); 中国 › 澳门 (leaf "" children); 新加坡 (leaf)
