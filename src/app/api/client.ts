@@ -4,7 +4,6 @@ import { settings } from '@/app/settings'
 import { useLoginStore } from '@/app/loginStore'
 import { http, type DownloadResult, type HttpResult } from '@/platform/http'
 import { encodeQuery, withQuery, type QueryInput } from '@/platform/query'
-import { readEnvelope, type Envelope } from './envelope'
 
 export type ParamValue = string | number | boolean | null | undefined | unknown[] | Record<string, unknown>
 export type Params = Array<[string, ParamValue]>
