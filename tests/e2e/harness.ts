@@ -34,13 +34,14 @@ export interface AppServer {
   close(): Promise<void>
 }
 
-export async function startApp(config: Record<string, unknown> = {}): Promise<AppServer> {
+/** `root`: the built page to serve (the app's dist/ unless another is given). */
+export async function startApp(config: Record<string, unknown> = {}, root = DIST): Promise<AppServer> {
   const demo = createDemoServer({ testControls: true, log: () => {} })
   const app: Partial<AppServer> = { demo, config }
   const server: Server = createServer((req, res) => {
     demo.handle(req, res, () => {
-      void serveStatic(req.url ?? '/', app.config ?? {}).then(({ status, type, body }) => {
-        res.writeHead(status, { 'Content-Type': type })
+      void serveStatic(root, req.url ?? '/', app.config ?? {}).then(({ status, type, body, headers }) => {
+        res.writeHead(status, { 'Content-Type': type, ...headers })
         res.end(body)
       })
     })
@@ -52,16 +53,18 @@ export async function startApp(config: Record<string, unknown> = {}): Promise<Ap
   return app as AppServer
 }
 
-async function serveStatic(url: string, config: Record<string, unknown>) {
+async function serveStatic(root: string, url: string, config: Record<string, unknown>) {
   const path = decodeURIComponent(url.split('?')[0])
   const rel = normalize(path === '/' ? '/index.html' : path).replace(/^(\.\.[/\\])+/, '')
-  const file = join(DIST, rel)
-  if (!file.startsWith(DIST)) return { status: 403, type: 'text/plain', body: 'forbidden' }
+  const file = join(root, rel)
+  if (!file.startsWith(root)) return { status: 403, type: 'text/plain', body: 'forbidden' }
   try {
     if (!(await stat(file)).isFile()) throw new Error('not a file')
     let body: Buffer | string = await readFile(file)
+    // the settings may change per deployment: a kept copy is checked with the server before use
+    const headers: Record<string, string> = rel === '/config.json' ? { 'Cache-Control': 'no-cache' } : {}
     if (rel === '/config.json') body = JSON.stringify({ ...JSON.parse(body.toString()), ...config })
-    return { status: 200, type: TYPES[extname(file)] ?? 'application/octet-stream', body }
+    return { status: 200, type: TYPES[extname(file)] ?? 'application/octet-stream', body, headers }
   } catch {
     return { status: 404, type: 'text/plain', body: 'not found' }
   }
