@@ -6,7 +6,7 @@
 //  - endless lists of 2000 rows loaded by scrolling in steps: long tasks, rows loaded,
 //    elements in the page early and late
 // Tests never time anything; this is where speed is watched. Exits 1 when a budget is missed.
-// `npm run bench -- --no-build` reuses dist/ and .bench/.
+// `npm run bench -- --no-build` reuses dist/ and .bench/; `--only=ready|screens|lists` runs one part; `--files` lists the files before ready.
 import { execFileSync } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
 import { resolve } from 'node:path'
@@ -30,7 +30,7 @@ const LEAK_BUDGET = 0.05
 const LONG_TASK_MS = 50
 const CPU_SLOWDOWN = 4
 const ROUNDS = 2
-const RUNS = 7
+const RUNS = Number(process.argv.find((a) => a.startsWith('--runs='))?.slice(7) ?? 7)
 const CYCLES = 50
 const LIST_ROWS = 2000
 const SCROLL_STEP = 400
@@ -154,6 +154,7 @@ async function readiness(browser: Browser, app: AppServer, minimal: AppServer): 
   console.log(`  JS before ready ${kb(bytes.js)} gz (budget ${kb(JS_BUDGET)}) ${verdict(bytes.js <= JS_BUDGET)}; minimal page ${kb(minBytes.js)}`)
   console.log(`  CSS before ready ${kb(bytes.css)} gz (budget ${kb(CSS_BUDGET)}) ${verdict(bytes.css <= CSS_BUDGET)}; minimal page ${kb(minBytes.css)}`)
   console.log(`  ${new Set(runs.app[0].files).size} files before ready (minimal ${new Set(runs.minimal[0].files).size})`)
+  if (process.argv.includes('--files')) for (const f of new Set(runs.app[0].files)) console.log(`    ${kb(gzCache.get(f)!)} ${f.replace(app.url, '')}`)
 }
 
 // ---- closed screens ------------------------------------------------------------------
@@ -232,7 +233,7 @@ interface EndlessList {
   make: (id: number, sample: Record<string, unknown>) => Record<string, unknown>
 }
 
-const LISTS: EndlessList[] = [
+const LISTS: EndlessList[] = process.env.ONLY_NEWS ? [] : [
   {
     name: 'goods on the home tab',
     route: HOME,
@@ -274,7 +275,8 @@ async function scrollThrough(page: Page, l: EndlessList): Promise<ScrollRun> {
       }
       const frame = () => new Promise((r) => requestAnimationFrame(r))
       const tasks: number[] = []
-      const obs = new PerformanceObserver((entries) => entries.getEntries().forEach((e) => tasks.push(e.duration)))
+      const dbg: string[] = []
+      const obs = new PerformanceObserver((entries) => entries.getEntries().forEach((e) => { tasks.push(e.duration); dbg.push(`${e.duration.toFixed(0)}@${count()}/${el.scrollTop}`) }))
       obs.observe({ type: 'longtask' })
       const t0 = performance.now()
       const limit = 240_000
@@ -294,6 +296,7 @@ async function scrollThrough(page: Page, l: EndlessList): Promise<ScrollRun> {
       }
       await new Promise((r) => setTimeout(r, 300))
       obs.disconnect()
+      console.log(dbg.join(' '))
       return { loaded, tasks, early, late, seconds: (performance.now() - t0) / 1000 }
     },
     { route: l.route, list: l.list, row: l.row, total: LIST_ROWS, step: SCROLL_STEP },
@@ -314,6 +317,7 @@ async function longLists(browser: Browser, app: AppServer): Promise<void> {
         await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, msg: 'ok', data: { list, total: LIST_ROWS } }) })
       },
     )
+    page.on('console', (m) => console.log('  page:', m.text()))
     await page.goto(app.url)
     if (l.tab) await page.locator(tab(l.tab)).click()
     await page.locator(`.page[data-route="${l.route}"] ${l.row}`).first().waitFor()
@@ -341,9 +345,10 @@ async function main() {
   const minimal = await startApp({}, MINIMAL_DIST)
   const browser = await launchBrowser()
   try {
-    await readiness(browser, app, minimal)
-    await closedScreens(browser, app)
-    await longLists(browser, app)
+    const only = process.argv.find((a) => a.startsWith('--only='))?.slice(7)
+    if (!only || only === 'ready') await readiness(browser, app, minimal)
+    if (!only || only === 'screens') await closedScreens(browser, app)
+    if (!only || only === 'lists') await longLists(browser, app)
   } finally {
     await browser.close()
     await app.close()

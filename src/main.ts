@@ -2,9 +2,14 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { loadSettings } from './app/settings'
 import { launch } from './app/launch'
+import { browserHistory, launchRoute } from './platform/browserHistory'
 import AppShell from './platform/AppShell.vue'
 import { setStandardFrame } from './platform/standardFrame'
 import PageFrame from './widgets/pageFrame/PageFrame.vue'
+// The entry tab is part of the startup code: its chunks are fetched beside this one, and
+// its first calls go out as soon as the settings are known, before it is drawn.
+import './pages/index/index.vue'
+import { startHomeCalls } from './pages/index/homeCalls'
 
 function showFatal(root: HTMLElement, message: string): void {
   root.innerHTML = ''
@@ -29,7 +34,7 @@ async function main(): Promise<void> {
   setStandardFrame(PageFrame)
   const app = createApp(AppShell)
   app.use(createPinia())
-  launch()
+  launch(browserHistory(), launchRoute(), startHomeCalls)
   app.mount(root)
 }
 
