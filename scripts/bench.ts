@@ -233,7 +233,7 @@ interface EndlessList {
   make: (id: number, sample: Record<string, unknown>) => Record<string, unknown>
 }
 
-const LISTS: EndlessList[] = process.env.ONLY_NEWS ? [] : [
+const LISTS: EndlessList[] = [
   {
     name: 'goods on the home tab',
     route: HOME,
@@ -275,8 +275,7 @@ async function scrollThrough(page: Page, l: EndlessList): Promise<ScrollRun> {
       }
       const frame = () => new Promise((r) => requestAnimationFrame(r))
       const tasks: number[] = []
-      const dbg: string[] = []
-      const obs = new PerformanceObserver((entries) => entries.getEntries().forEach((e) => { tasks.push(e.duration); dbg.push(`${e.duration.toFixed(0)}@${count()}/${el.scrollTop}`) }))
+      const obs = new PerformanceObserver((entries) => entries.getEntries().forEach((e) => tasks.push(e.duration)))
       obs.observe({ type: 'longtask' })
       const t0 = performance.now()
       const limit = 240_000
@@ -296,7 +295,6 @@ async function scrollThrough(page: Page, l: EndlessList): Promise<ScrollRun> {
       }
       await new Promise((r) => setTimeout(r, 300))
       obs.disconnect()
-      console.log(dbg.join(' '))
       return { loaded, tasks, early, late, seconds: (performance.now() - t0) / 1000 }
     },
     { route: l.route, list: l.list, row: l.row, total: LIST_ROWS, step: SCROLL_STEP },
@@ -317,7 +315,6 @@ async function longLists(browser: Browser, app: AppServer): Promise<void> {
         await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, msg: 'ok', data: { list, total: LIST_ROWS } }) })
       },
     )
-    page.on('console', (m) => console.log('  page:', m.text()))
     await page.goto(app.url)
     if (l.tab) await page.locator(tab(l.tab)).click()
     await page.locator(`.page[data-route="${l.route}"] ${l.row}`).first().waitFor()
