@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createListPager, type PageAnswer } from './listPager'
-import { fakeUi, resetFakes, deferred } from '@/platform/testing'
+import { fakeUi, resetFakes, deferred } from '@/app/testing'
 import { NO_ANSWER, ok } from '@/app/api/result'
 
 function serverOf(total: number) {

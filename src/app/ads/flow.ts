@@ -37,7 +37,7 @@ let running = false
 
 function advertOnTop(): boolean {
   const route = topPage()?.def.route
-  return route !== undefined && AD_ROUTES.includes(route)
+  return route !== undefined && (AD_ROUTES as readonly string[]).includes(route)
 }
 
 /**

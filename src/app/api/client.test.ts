@@ -7,7 +7,7 @@ import { applySettings, defaultSettings } from '@/app/settings'
 import { useLoginStore } from '@/app/loginStore'
 import { routes, tabs } from '@/app/routes'
 import { initNavigator, navState, start } from '@/platform/navigator'
-import { fakeHttp, NO_ANSWER, resetFakes, withBlankScreens } from '@/platform/testing'
+import { fakeHttp, NO_ANSWER, resetFakes, withBlankScreens } from '@/app/testing'
 
 beforeEach(() => {
   setActivePinia(createPinia())
