@@ -2,13 +2,13 @@
 // figures of its bottom bar.
 import type { MineArea } from '@/app/api/game'
 import { truncMoney } from '@/app/money'
+import { pushRoute } from '@/app/nav'
+import type { Route } from '@/app/routes'
 import type { SystemInfo } from '@/platform/device'
-import { push } from '@/platform/navigator'
-import { withQuery } from '@/platform/query'
 import { modal } from '@/platform/ui'
 
-export const GAME_SHOP_ROUTE = '/pages/game/shop'
-export const MINE_SCENE_ROUTE = '/pages/game/detail'
+export const GAME_SHOP_ROUTE: Route = '/pages/game/shop'
+export const MINE_SCENE_ROUTE: Route = '/pages/game/detail'
 
 export const NOTICE_TITLE = '公告'
 export const LOCKED_TITLE = '温馨提示'
@@ -56,19 +56,15 @@ export const initialFigures = (): GameFigures => ({ ndl: '0', today: '0' })
 
 export const figureText = (amount: string): string => truncMoney(amount)
 
-export function mineSceneUrl(area: Pick<MineArea, 'id' | 'name'>): string {
-  return withQuery(MINE_SCENE_ROUTE, { id: area.id, name: area.name })
-}
-
 /**
  * An open mine opens its scene. A locked one offers the shop, on every tap; only
  * the confirm button opens it.
  */
 export async function tapMine(area: MineArea): Promise<void> {
   if (area.open) {
-    push(mineSceneUrl(area))
+    pushRoute(MINE_SCENE_ROUTE, { id: area.id, name: area.name })
     return
   }
   const answer = await modal({ title: LOCKED_TITLE, content: LOCKED_TEXT })
-  if (answer.confirm) push(GAME_SHOP_ROUTE)
+  if (answer.confirm) pushRoute(GAME_SHOP_ROUTE)
 }

@@ -1,12 +1,13 @@
 // The game shop's catalogues, how they are laid out and priced, and the purchase.
 import { buyGameItem, type CatalogueKey, type GameCatalogueItem } from '@/app/api/game'
 import { CODE_NOT_LOGGED_IN } from '@/app/api/envelope'
+import type { Route } from '@/app/routes'
 import { settings } from '@/app/settings'
 import { withQuery } from '@/platform/query'
 import { modal } from '@/platform/ui'
 
 export const NOTICE_TITLE = '温馨提示'
-export const WORKER_LOG_ROUTE = '/pages/game/log'
+export const WORKER_LOG_ROUTE: Route = '/pages/game/log'
 
 export interface CatalogueDef {
   key: CatalogueKey
@@ -14,7 +15,7 @@ export interface CatalogueDef {
   /** prices carry "$ " */
   dollar: boolean
   /** the introduction page behind the question mark */
-  intro: '/pages/game/zyinfo' | '/pages/game/jfinfo' | null
+  intro: Extract<Route, '/pages/game/zyinfo' | '/pages/game/jfinfo'> | null
 }
 
 export const CATALOGUES: readonly CatalogueDef[] = [

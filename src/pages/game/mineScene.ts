@@ -5,12 +5,13 @@ import { CODE_NOT_LOGGED_IN } from '@/app/api/envelope'
 import { startAdRewardFlow } from '@/app/ads/flow'
 import { firstImei, type DeviceSource } from '@/app/ads/identity'
 import { pictureUrl } from '@/app/picture'
+import type { TabRoute } from '@/app/routes'
 import { device } from '@/platform/device'
 import { modal } from '@/platform/ui'
 
 export const NOTICE_TITLE = '温馨提示'
 export const ERROR_TITLE = '错误提示'
-export const GAME_TAB_ROUTE = '/pages/game/index'
+export const GAME_TAB_ROUTE: TabRoute = '/pages/game/index'
 
 // Only the pictures the app ships are drawn: a query or answer naming anything
 // else never turns into a path of its own.
