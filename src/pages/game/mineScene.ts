@@ -8,30 +8,14 @@ import { pictureUrl } from '@/app/picture'
 import type { TabRoute } from '@/app/routes'
 import { device } from '@/platform/device'
 import { modal } from '@/platform/ui'
+import { MINE_KEYS, WORKER_KINDS } from './packagedArt'
 
 export const NOTICE_TITLE = '温馨提示'
 export const ERROR_TITLE = '错误提示'
 export const GAME_TAB_ROUTE: TabRoute = '/pages/game/index'
 
-// Only the pictures the app ships are drawn: a query or answer naming anything
-// else never turns into a path of its own.
-export const MINE_KEYS = ['tiekuang', 'tongkuang', 'yinkuang', 'jinkuang', 'zijinkuang', 'zuanshikuang'] as const
-export const WORKER_KINDS = [
-  'dingji',
-  'gaoji',
-  'gouwu',
-  'jishu',
-  'qinjian',
-  'shishang',
-  'texiao',
-  'tiyan',
-  'wanggo',
-  'xiaofei',
-  'xuetu',
-  'zhengshi',
-  'zhuangjia',
-] as const
-
+// only the pictures the app ships are drawn: a query or answer naming anything
+// else never turns into a path of its own
 const known = (list: readonly string[], key: string) => list.includes(key)
 
 /** The scene background of a mine key; '' for a key the app has none for. */
