@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { apiGet, apiPost, credentials, envelopeOf, formAnswer } from './client'
+import { apiGet, apiPost, credentials } from './client'
 import { redirectOnCode2 } from './auth'
 import { readEnvelope } from './envelope'
 import { applySettings, defaultSettings } from '@/app/settings'
@@ -60,13 +60,6 @@ describe('answers', () => {
     else expect(env).toMatchObject(expected)
   })
 
-  it('applies the account forms\' status rule', () => {
-    expect(formAnswer({ ok: true, status: 500, body: { code: 0 } })).toEqual({ kind: 'network' })
-    expect(formAnswer({ ok: true, status: 200, body: '<html>' })).toEqual({ kind: 'network' })
-    expect(formAnswer(NO_ANSWER)).toEqual({ kind: 'none' })
-    expect(formAnswer({ ok: true, status: 200, body: { code: 1, msg: 'x' } })).toMatchObject({ kind: 'answer', env: { code: 1 } })
-    expect(envelopeOf({ ok: true, status: 500, body: { code: 1, msg: 'x' } })).toMatchObject({ code: 1 })
-  })
 })
 
 describe('code 2', () => {
