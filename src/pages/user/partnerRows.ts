@@ -1,14 +1,9 @@
 // The partner screen's day rows: amounts truncated on arrival, the members line.
 import type { PartnerDayRow } from '@/app/api/wallet'
 import { truncMoney } from '@/app/money'
+import type { LedgerLine } from '@/widgets/ledgerScreen/ledgerLine'
 
-export interface PartnerRow {
-  day: string
-  /** "会员:3,加成劳动力:1.5" */
-  line: string
-  price: string
-}
-
-export function partnerRow(r: PartnerDayRow): PartnerRow {
-  return { day: r.day, line: '会员:' + r.num + ',加成劳动力:' + truncMoney(r.jia), price: truncMoney(r.price) }
+/** The day over "会员:3,加成劳动力:1.5", the amount at the right. */
+export function partnerRow(r: PartnerDayRow): LedgerLine {
+  return { heading: r.day, note: '会员:' + r.num + ',加成劳动力:' + truncMoney(r.jia), amount: truncMoney(r.price) }
 }

@@ -2,6 +2,7 @@
 import type { BalanceLogEntry } from '@/app/api/wallet'
 import { formatDate } from '@/app/date'
 import { truncMoney } from '@/app/money'
+import type { LedgerLine } from '../ledgerScreen/ledgerLine'
 
 /** "money": one log for the three money types; "score": the points log. */
 export type LogKind = 'money' | 'score'
@@ -22,13 +23,7 @@ export function cardAmount(kind: LogKind, account: string, account1: string): st
   return account
 }
 
-export interface LogRow {
-  msg: string
-  time: string
-  /** signed and truncated: "+5.67", "-2" */
-  amount: string
-}
-
-export function logRow(e: BalanceLogEntry): LogRow {
-  return { msg: e.msg, time: formatDate(e.create_time), amount: (e.inout === 0 ? '+' : '-') + truncMoney(e.account) }
+/** The movement over its local time; the amount signed and truncated: "+5.67", "-2". */
+export function logRow(e: BalanceLogEntry): LedgerLine {
+  return { heading: e.msg, note: formatDate(e.create_time), amount: (e.inout === 0 ? '+' : '-') + truncMoney(e.account) }
 }
