@@ -123,7 +123,7 @@ export function createDemoServer(opts: DemoServerOptions = {}): DemoServer {
         }
         throw err;
       }
-      const parsed = parseBody(req.headers['content-type'], body);
+      const parsed = await parseBody(req.headers['content-type'], body);
       if (!parsed.ok) {
         sendJson(res, 200, { code: 1, msg: parsed.msg });
         return true;
