@@ -42,7 +42,11 @@ async function main() {
   const chromium = ensureChromium()
   if (!chromium) throw new Error('chromium not found (set CHROMIUM_PATH)')
   process.env.CHROMIUM_PATH = chromium
-  if (!process.argv.includes('--no-build')) execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' } })
+  if (!process.argv.includes('--no-build'))
+    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+      stdio: 'inherit',
+      env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+    })
 
   const app = await startApp()
   const browser = await launchBrowser()
@@ -73,7 +77,9 @@ async function main() {
         if (/\.css(\?|$)/.test(url)) css += gz
         else js += gz
       }
-      console.log(`${t.name}, before first render: JS ${kb(js)} gz (budget ${kb(JS_BUDGET)}), CSS ${kb(css)} gz (budget ${kb(CSS_BUDGET)}), ${bodies.size} files`)
+      console.log(
+        `${t.name}, before first render: JS ${kb(js)} gz (budget ${kb(JS_BUDGET)}), CSS ${kb(css)} gz (budget ${kb(CSS_BUDGET)}), ${bodies.size} files`,
+      )
       if (js > JS_BUDGET || css > CSS_BUDGET) console.log('  ! over budget')
       await context.close()
     }
@@ -92,7 +98,9 @@ async function main() {
         await context.close()
       }
       times.sort((a, b) => a - b)
-      console.log(`${t.name} first render, 4× CPU slowdown: median ${times[2].toFixed(0)} ms (runs: ${times.map((ms) => ms.toFixed(0)).join(', ')}; budget 1500 ms)`)
+      console.log(
+        `${t.name} first render, 4× CPU slowdown: median ${times[2].toFixed(0)} ms (runs: ${times.map((ms) => ms.toFixed(0)).join(', ')}; budget 1500 ms)`,
+      )
     }
 
     // scrolling 2000 loaded goods
@@ -105,7 +113,15 @@ async function main() {
         const pageNo = Number(q.get('page') || 1)
         const list = Array.from({ length: Math.max(0, Math.min(size, TOTAL - (pageNo - 1) * size)) }, (_, i) => {
           const id = (pageNo - 1) * size + i + 1
-          return { id, title: `商品 ${id}`, name: `商品 ${id}`, pic: 'uploads/goods/1.svg', price: (id % 97) + 0.5, sell_price: (id % 97) + 0.5, market_price: (id % 97) + 9 }
+          return {
+            id,
+            title: `商品 ${id}`,
+            name: `商品 ${id}`,
+            pic: 'uploads/goods/1.svg',
+            price: (id % 97) + 0.5,
+            sell_price: (id % 97) + 0.5,
+            market_price: (id % 97) + 9,
+          }
         })
         await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, msg: 'ok', data: { list, total: TOTAL } }) })
       })
@@ -136,7 +152,9 @@ async function main() {
         return { tasks, items: el.querySelectorAll('img').length }
       }, selector)
       const over = longTasks.tasks.filter((d) => d > 50)
-      console.log(`scrolling ${TOTAL} goods: ${over.length} long tasks over 50 ms${over.length ? ' (' + over.map((d) => d.toFixed(0)).join(', ') + ' ms)' : ''}, ${longTasks.items} pictures in the page`)
+      console.log(
+        `scrolling ${TOTAL} goods: ${over.length} long tasks over 50 ms${over.length ? ' (' + over.map((d) => d.toFixed(0)).join(', ') + ' ms)' : ''}, ${longTasks.items} pictures in the page`,
+      )
       await context.close()
     }
   } finally {

@@ -104,7 +104,13 @@ describe('static reference scanner', () => {
       <img src="/static/common/star1.png">
       .x { background: url(/static/img/bg.png) }
     `
-    expect(staticRefs(src).sort()).toEqual(['static/common/star1.png', 'static/img/bg.png', 'static/img/logo.png', 'static/img/play.png', 'static/tabbar/home.png'])
+    expect(staticRefs(src).sort()).toEqual([
+      'static/common/star1.png',
+      'static/img/bg.png',
+      'static/img/logo.png',
+      'static/img/play.png',
+      'static/tabbar/home.png',
+    ])
   })
 })
 

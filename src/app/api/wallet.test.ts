@@ -31,9 +31,15 @@ describe('wallet answers', () => {
   })
 
   it.each([
-    [{ grade: { title: '铜牌' }, special_grade: { title: '普通' } }, { grade: '铜牌', special_grade: '普通' }],
+    [
+      { grade: { title: '铜牌' }, special_grade: { title: '普通' } },
+      { grade: '铜牌', special_grade: '普通' },
+    ],
     [{ grade: { title: '铜牌' } }, { grade: '铜牌', special_grade: null }],
-    [{ code: 2, msg: '请先登录' }, { grade: null, special_grade: null }],
+    [
+      { code: 2, msg: '请先登录' },
+      { grade: null, special_grade: null },
+    ],
     ['<html>', { grade: null, special_grade: null }],
   ])('grade answer %j', (body, grades) => {
     expect(readGrade(body)).toEqual(grades)
