@@ -166,8 +166,11 @@ describe('a shipping app', () => {
 
     await member.page.goBack()
     await member.page.click(tab('首页'))
+    const viewed = member.page.waitForResponse((res) => res.url().includes('/adnet/Service/Openapi/viewad'))
     await topScreen(member.page, HOME).locator('[data-test="entry"]', { hasText: '赚积分' }).click()
     await onTop(member.page, '/pages/index/ad')
+    // the countdown starts once the view is reported
+    await viewed
     await member.page.clock.runFor(30_000)
     await expect.poll(() => topScreen(member.page, '/pages/index/ad').locator('[data-test="ad-close"]').count()).toBe(1)
     tree = await axTree(member.context, member.page)
