@@ -1,7 +1,9 @@
-// Regenerates every picture and the icon font under public/static (npm run artwork, through run.mjs).
+// Regenerates every picture and the icon font under public/static, the favicon and the
+// launcher icons (npm run artwork, through run.mjs).
 import { buildFont } from './font'
 import { buildGame } from './game'
-import { written } from './lib'
+import { raw, rasterise, written } from './lib'
+import { buildLauncher } from './launcher'
 import { writeLicence } from './licence'
 import { buildScenes } from './scenes'
 import { buildUi } from './ui'
@@ -11,6 +13,7 @@ await buildScenes()
 await buildGame()
 await buildFont()
 await writeLicence()
+await buildLauncher((svg) => rasterise(svg).png({ compressionLevel: 9, effort: 10 }).toBuffer(), raw)
 
 const total = written.reduce((n, w) => n + w.bytes, 0)
 for (const w of [...written].sort((a, b) => a.path.localeCompare(b.path))) {
