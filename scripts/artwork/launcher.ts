@@ -1,28 +1,25 @@
 // The launcher icon (web manifest, and the Android shell's launcher) and the favicon: the
-// logo's "V" with its gold star. No drawing library here: the pictures are SVG text that
-// the caller rasterises, so the Android shell can draw its densities from the same source.
+// logo's "V" with its gold star. The pictures are SVG text that the caller rasterises, so
+// the Android shell can draw its densities from the same source.
+import { C, linear, starPath, svgDoc } from './lib'
 
-const ORANGE_LIGHT = '#ff9a3d'
-const ORANGE_DEEP = '#f1590a'
-const GOLD = '#ffc53d'
-
-const fill = `<linearGradient id="launcherFill" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${ORANGE_LIGHT}"/><stop offset="1" stop-color="${ORANGE_DEEP}"/></linearGradient>`
-
-function star(cx: number, cy: number, r: number, inner = 0.45): string {
-  const pts: string[] = []
-  for (let i = 0; i < 10; i++) {
-    const a = -Math.PI / 2 + (i * Math.PI) / 5
-    const rr = i % 2 === 0 ? r : r * inner
-    pts.push(`${(cx + rr * Math.cos(a)).toFixed(2)},${(cy + rr * Math.sin(a)).toFixed(2)}`)
-  }
-  return `M${pts.join('L')}Z`
-}
+const fill = linear(
+  'launcherFill',
+  [
+    [0, '#ff9a3d'],
+    [1, C.deep],
+  ],
+  0,
+  0,
+  1,
+  1,
+)
 
 /** The "V" and star in a 100 × 100 box. */
-const mark = `<path d="M23 27h15l12 33 12-33h15L58 77H42z" fill="#fff"/><path d="${star(75, 24, 9)}" fill="${GOLD}"/>`
+const mark = `<path d="M23 27h15l12 33 12-33h15L58 77H42z" fill="#fff"/><path d="${starPath(75, 24, 9)}" fill="${C.gold}"/>`
 
 function doc(px: number, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${px}" height="${px}" viewBox="0 0 100 100"><defs>${fill}</defs>${body}</svg>`
+  return svgDoc(100, 100, px, px, body, fill)
 }
 
 /**
