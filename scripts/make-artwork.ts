@@ -1,4 +1,6 @@
-// Regenerates every picture and the icon font under public/static (npm run artwork).
+// Regenerates every picture and the icon font under public/static, and the Android
+// launcher icons and splash screens (npm run artwork).
+import { buildAndroid } from './artwork/android'
 import { buildFont } from './artwork/font'
 import { buildGame } from './artwork/game'
 import { written } from './artwork/lib'
@@ -11,6 +13,7 @@ await buildScenes()
 await buildGame()
 await buildFont()
 await writeLicence()
+await buildAndroid()
 
 const total = written.reduce((n, w) => n + w.bytes, 0)
 for (const w of [...written].sort((a, b) => a.path.localeCompare(b.path))) {

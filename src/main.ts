@@ -3,6 +3,7 @@ import { createPinia } from 'pinia'
 import { loadSettings } from './app/settings'
 import { launch } from './app/launch'
 import AppShell from './platform/AppShell.vue'
+import { installNativeBackends } from './platform/native'
 
 function showFatal(root: HTMLElement, message: string): void {
   root.innerHTML = ''
@@ -22,6 +23,12 @@ async function main(): Promise<void> {
   const result = await loadSettings()
   if (!result.ok) {
     showFatal(root, result.message)
+    return
+  }
+  try {
+    await installNativeBackends()
+  } catch (err) {
+    showFatal(root, `设备组件加载失败: ${String(err)}`)
     return
   }
   const app = createApp(AppShell)
