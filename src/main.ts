@@ -4,6 +4,8 @@ import { loadSettings } from './app/settings'
 import { launch } from './app/launch'
 import AppShell from './platform/AppShell.vue'
 import { installNativeBackends } from './platform/native'
+import { setStandardFrame } from './platform/standardFrame'
+import PageFrame from './widgets/pageFrame/PageFrame.vue'
 
 function showFatal(root: HTMLElement, message: string): void {
   root.innerHTML = ''
@@ -31,6 +33,7 @@ async function main(): Promise<void> {
     showFatal(root, `设备组件加载失败: ${String(err)}`)
     return
   }
+  setStandardFrame(PageFrame)
   const app = createApp(AppShell)
   app.use(createPinia())
   launch()

@@ -1,30 +1,25 @@
 // The advert flow's device id on the phone: the native device layer with fake plugins.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises } from '@vue/test-utils'
-import { createAdPage } from '@/app/ads/adPage'
+import { createAdPage } from '@/widgets/adPage/adPageState'
 import { startAdRewardFlow, NO_DEVICE_ID } from '@/app/ads/flow'
 import { adPlacement } from '@/app/ads/placement'
-import { routes, tabs } from '@/app/routes'
 import { applySettings, defaultSettings } from '@/app/settings'
+import { resetFakes, screenKit, type FakeHttp, type FakeUi } from '@/app/testing'
 import { setDeviceBackend } from '@/platform/device'
-import { initNavigator, start } from '@/platform/navigator'
 import { nativeDownload } from '@/platform/native/download'
 import { APK_TYPE, createNativeDevice } from '@/platform/native/nativeDevice'
 import { fakeCacheFiles, fakeDeviceApis, type FakePhone } from '@/platform/native/testing'
-import { fakeHttp, fakeUi, resetFakes, withBlankScreens, type FakeHttp, type FakeUi } from '@/platform/testing'
 
 const KEY = 'Ab12Cd34'
 let http: FakeHttp
 let ui: FakeUi
 
 beforeEach(() => {
-  setActivePinia(createPinia())
+  const kit = screenKit()
+  http = kit.http
+  ui = kit.ui
   applySettings({ ...defaultSettings, adNetworkKey: KEY })
-  initNavigator(withBlankScreens(routes), tabs)
-  start('/pages/index/index')
-  http = fakeHttp()
-  ui = fakeUi()
   http.on('h5/alipay/md5', { code: 0, msg: 'SIG', ip: '7.7.7.7' })
   http.on('adnet/Service/Openapi/getad', { status: 1, data: { id: '1' } })
 })
