@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakeUi, resetFakes } from '../testing'
-import { APK_TYPE, createNativeDevice, INSTALLER_FAILED, systemVersionOf } from './nativeDevice'
+import { APK_TYPE, createNativeDevice, DIALLER_FAILED, INSTALLER_FAILED, systemVersionOf } from './nativeDevice'
 import { fakeDeviceApis, type FakePhone } from './testing'
 
 afterEach(() => resetFakes())
@@ -71,10 +71,15 @@ describe('dialler, keyboard and installer', () => {
     expect(apis.calls).toContain(`dial ${url}`)
   })
 
-  it('an empty number opens no dialler', async () => {
+  it('an empty number opens no dialler; a device without one says so', async () => {
+    const ui = fakeUi()
     const { apis, dev } = await phone()
     dev.dial('  ')
     expect(apis.calls.some((c) => c.startsWith('dial'))).toBe(false)
+    apis.extras.dial = () => Promise.reject(Object.assign(new Error('no dialler'), { code: 'NO_DIALLER' }))
+    dev.dial('10086')
+    await flushPromises()
+    expect(ui.toasts()).toEqual([DIALLER_FAILED])
   })
 
   it('hands the downloaded file to the package installer, and says so when it cannot', async () => {

@@ -26,6 +26,7 @@ export interface DeviceApis {
 export const IMEI_BELOW_VERSION = 10
 export const APK_TYPE = 'application/vnd.android.package-archive'
 export const INSTALLER_FAILED = '安装包无法打开'
+export const DIALLER_FAILED = '无法打开拨号'
 
 /** Release number of each API level, for builds whose version text is a code name. */
 const RELEASE_OF_LEVEL: Readonly<Record<number, number>> = {
@@ -107,7 +108,7 @@ export async function createNativeDevice(apis: DeviceApis): Promise<DeviceBacken
     },
     dial(phone) {
       if (phone.trim() === '') return
-      void apis.extras.dial({ url: telUrl(phone) }).catch(() => undefined)
+      apis.extras.dial({ url: telUrl(phone) }).catch(() => toast(DIALLER_FAILED))
     },
     hideKeyboard() {
       void apis.keyboard.hide().catch(() => undefined)
