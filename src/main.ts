@@ -3,6 +3,8 @@ import { createPinia } from 'pinia'
 import { loadSettings } from './app/settings'
 import { launch } from './app/launch'
 import AppShell from './platform/AppShell.vue'
+import { setStandardFrame } from './platform/standardFrame'
+import PageFrame from './widgets/pageFrame/PageFrame.vue'
 
 function showFatal(root: HTMLElement, message: string): void {
   root.innerHTML = ''
@@ -24,6 +26,7 @@ async function main(): Promise<void> {
     showFatal(root, result.message)
     return
   }
+  setStandardFrame(PageFrame)
   const app = createApp(AppShell)
   app.use(createPinia())
   launch()

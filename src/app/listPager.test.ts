@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createListPager, type PageAnswer } from './listPager'
-import { fakeUi, resetFakes, deferred } from '@/platform/testing'
+import { fakeUi, resetFakes, deferred } from '@/app/testing'
+import { NO_ANSWER, ok } from '@/app/api/result'
 
 function serverOf(total: number) {
   const asked: number[] = []
@@ -8,7 +9,7 @@ function serverOf(total: number) {
     asked.push(page)
     const start = (page - 1) * size
     const list = Array.from({ length: Math.max(0, Math.min(size, total - start)) }, (_, i) => start + i)
-    return { list, total }
+    return ok({ list, total })
   }
   return { asked, fetchPage }
 }
@@ -47,7 +48,7 @@ describe('ListPager', () => {
     const first = p.load()
     expect(p.loadingType).toBe('loading')
     await p.load()
-    d.resolve({ list: [1, 2], total: 50 })
+    d.resolve(ok({ list: [1, 2], total: 50 }))
     await first
     expect(calls).toBe(1)
     expect(p.items).toEqual([1, 2])
@@ -60,9 +61,9 @@ describe('ListPager', () => {
     const p = createListPager<string>({ fetchPage: () => answers.shift()! })
     const a = p.load()
     const b = p.load('refresh')
-    fresh.resolve({ list: ['new'], total: 1 })
+    fresh.resolve(ok({ list: ['new'], total: 1 }))
     await b
-    old.resolve({ list: ['old'], total: 99 })
+    old.resolve(ok({ list: ['old'], total: 99 }))
     await a
     expect(p.items).toEqual(['new'])
     expect(p.total).toBe(1)
@@ -70,8 +71,8 @@ describe('ListPager', () => {
   })
 
   it('goes back to more on a refused page and keeps its items', async () => {
-    const answers: PageAnswer<number>[] = [{ list: [1], total: 40 }, null]
-    const p = createListPager<number>({ fetchPage: async () => answers.shift() ?? null })
+    const answers: PageAnswer<number>[] = [ok({ list: [1], total: 40 }), NO_ANSWER]
+    const p = createListPager<number>({ fetchPage: async () => answers.shift() ?? NO_ANSWER })
     await p.load()
     await p.load()
     expect(p.items).toEqual([1])

@@ -2,16 +2,18 @@
 // and an answer to a request made before the latest "refresh" is dropped.
 import { reactive } from 'vue'
 import { hideLoading, loading } from '@/platform/ui'
+import type { Page } from './api/parse'
+import type { ApiResult } from './api/result'
 
 export type LoadingType = 'more' | 'loading' | 'nomore'
 export type LoadMode = 'add' | 'refresh'
 
-/** One page of an answer; null when the answer was refused or malformed. */
-export type PageAnswer<T> = { list: T[]; total: number } | null
+/** One page of an answer: anything but ok leaves the list as it is. */
+export type PageAnswer<T> = ApiResult<Page<T>>
 
 export interface ListPagerOptions<T> {
   pagesize?: number
-  /** sends the page request; resolves with the page, or null for a refusal or no answer */
+  /** sends the page request */
   fetchPage: (page: number, pagesize: number) => Promise<PageAnswer<T>>
   /** show "加载中.." while a page is out (default true) */
   showLoading?: boolean
@@ -55,15 +57,16 @@ export function createListPager<T>(opts: ListPagerOptions<T>): ListPager<T> {
       if (mine !== generation) return
       inFlight = false
       if (withLoading) hideLoading()
-      if (!answer) {
+      if (answer.kind !== 'ok') {
         pager.loadingType = 'more'
         return
       }
-      if (mode === 'refresh' || pager.items.length === 0) pager.items = answer.list as typeof pager.items
-      else pager.items.push(...(answer.list as typeof pager.items))
-      pager.total = answer.total
+      const { list, total } = answer.value
+      if (mode === 'refresh' || pager.items.length === 0) pager.items = list as typeof pager.items
+      else pager.items.push(...(list as typeof pager.items))
+      pager.total = total
       pager.page = page + 1
-      pager.loadingType = page >= Math.ceil(answer.total / pager.pagesize) ? 'nomore' : 'more'
+      pager.loadingType = page >= Math.ceil(total / pager.pagesize) ? 'nomore' : 'more'
     },
   })
   return pager as ListPager<T>

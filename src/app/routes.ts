@@ -6,9 +6,9 @@ const screens = import.meta.glob<ScreenModule>('../pages/**/*.vue')
 /** Title of the standard bar on screens that set none of their own. */
 export const DEFAULT_TITLE = 'Veltrio'
 
-type Flags = { tab?: true; title?: string; pullDown?: true }
+type Flags = { readonly tab?: true; readonly title?: string; readonly pullDown?: true }
 
-const table: Array<[string, Flags?]> = [
+const table = [
   ['/pages/index/index', { tab: true }],
   ['/pages/game/index', { tab: true, pullDown: true }],
   ['/pages/shop/index', { tab: true }],
@@ -65,16 +65,22 @@ const table: Array<[string, Flags?]> = [
   ['/pages/user/hehuoren'],
   ['/pages/game/zyinfo', { title: '专业员工介绍' }],
   ['/pages/game/jfinfo', { title: '积分员工介绍' }],
-]
+] as const satisfies ReadonlyArray<readonly [string, Flags?]>
 
-const placeholder = () => import('@/widgets/Placeholder.vue')
+type Entry = (typeof table)[number]
+/** Every route of the app: a misspelt one fails the type check. */
+export type Route = Entry[0]
+/** The routes of the tab pages. */
+export type TabRoute = Extract<Entry, readonly [string, { readonly tab: true }]>[0]
+
+const placeholder = () => import('@/platform/Placeholder.vue')
 
 /** A screen file mirrors its route: "/pages/user/set" → src/pages/user/set.vue. */
 export function screenFile(route: string): string {
   return `..${route}.vue`
 }
 
-export const routes: RouteDef[] = table.map(([route, flags = {}]) => ({
+export const routes: RouteDef[] = table.map(([route, flags = {}]: readonly [string, Flags?]) => ({
   route,
   tab: flags.tab === true,
   navigation: flags.title === undefined ? 'custom' : { title: flags.title },
@@ -82,7 +88,7 @@ export const routes: RouteDef[] = table.map(([route, flags = {}]) => ({
   load: screens[screenFile(route)] ?? placeholder,
 }))
 
-export const tabs: TabDef[] = [
+export const tabs: Array<TabDef & { route: TabRoute }> = [
   { route: '/pages/index/index', label: '首页', icon: 'static/tabbar/home.png', selectedIcon: 'static/tabbar/home-fill.png' },
   { route: '/pages/shop/index', label: '商城', icon: 'static/tabbar/store.png', selectedIcon: 'static/tabbar/store-fill.png' },
   { route: '/pages/game/index', label: '游戏', icon: 'static/tabbar/game.png', selectedIcon: 'static/tabbar/game-fill.png' },
@@ -91,5 +97,5 @@ export const tabs: TabDef[] = [
 ]
 
 export const ENTRY_ROUTE = routes[0].route
-export const LOGIN_ROUTE = '/pages/user/login'
-export const MEMBER_TAB = '/pages/user/index'
+export const LOGIN_ROUTE: Route = '/pages/user/login'
+export const MEMBER_TAB: TabRoute = '/pages/user/index'

@@ -1,11 +1,5 @@
 // Deployment settings, read once from config.json before the app mounts.
-
-export interface DeviceSimulation {
-  systemVersion: number
-  sdkLevel: number
-  androidId: string
-  imei: string
-}
+import { configureWebDevice, type DeviceSimulation } from '@/platform/device'
 
 export interface Settings {
   domain: string
@@ -115,6 +109,7 @@ export function parseSettingsText(text: string | null): SettingsResult {
 
 export function applySettings(next: Settings): void {
   Object.assign(settings, next)
+  configureWebDevice({ statusBarHeight: settings.statusBarHeight, device: settings.device })
 }
 
 /** Fetches config.json beside index.html. */

@@ -1,7 +1,27 @@
 // Device services behind small interfaces. The web implementations live here;
 // a native shell replaces them through `setDeviceBackend`.
-import { settings, type DeviceSimulation } from '@/app/settings'
 import { getItem, setItem } from './storage'
+
+/** The device the web build pretends to be (a deployment may fix it in its settings). */
+export interface DeviceSimulation {
+  systemVersion: number
+  sdkLevel: number
+  androidId: string
+  imei: string
+}
+
+export interface WebDeviceSettings {
+  statusBarHeight: number
+  /** null: generated once and kept in storage */
+  device: DeviceSimulation | null
+}
+
+let web: WebDeviceSettings = { statusBarHeight: 0, device: null }
+
+/** The settings hand the web simulation its values when they are applied. */
+export function configureWebDevice(next: WebDeviceSettings): void {
+  web = { ...next }
+}
 
 export interface SystemInfo {
   statusBarHeight: number
@@ -42,7 +62,7 @@ function randomDigits(len: number): string {
 
 /** The simulated device of the web build: from the settings, else generated once and kept. */
 export function webDevice(): DeviceSimulation {
-  if (settings.device) return settings.device
+  if (web.device) return web.device
   const stored = getItem(DEVICE_KEY)
   if (stored) {
     try {
@@ -69,7 +89,7 @@ const webBackend: DeviceBackend = {
   systemInfo() {
     const d = webDevice()
     return {
-      statusBarHeight: settings.statusBarHeight,
+      statusBarHeight: web.statusBarHeight,
       windowWidth: columnWidth(),
       windowHeight: globalThis.innerHeight || 667,
       systemVersion: d.systemVersion,

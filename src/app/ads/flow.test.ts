@@ -6,7 +6,7 @@ import { useLoginStore } from '@/app/loginStore'
 import { applySettings, defaultSettings } from '@/app/settings'
 import { initNavigator, navState, start } from '@/platform/navigator'
 import { splitUrl } from '@/platform/query'
-import { fakeHttp, fakeUi, NO_ANSWER, resetFakes, type FakeHttp, type FakeUi, withBlankScreens, deferred } from '@/platform/testing'
+import { fakeHttp, fakeUi, NO_ANSWER, resetFakes, type FakeHttp, type FakeUi, withBlankScreens, deferred } from '@/app/testing'
 import { startAdRewardFlow, NO_DEVICE_ID, NOT_CONFIGURED } from './flow'
 import type { DeviceSource } from './identity'
 

@@ -37,7 +37,7 @@ let running = false
 
 function advertOnTop(): boolean {
   const route = topPage()?.def.route
-  return route !== undefined && AD_ROUTES.includes(route)
+  return route !== undefined && (AD_ROUTES as readonly string[]).includes(route)
 }
 
 /**
@@ -70,17 +70,17 @@ export async function startAdRewardFlow(key: PlacementKey, opts: FlowOptions = {
     const signing: AdSigning = {
       deviceid: identity.deviceid,
       os: placement.os,
-      ip: key === 'home' ? signed.ip : (opts.ip ?? ''),
+      ip: key === 'home' ? signed.value.ip : (opts.ip ?? ''),
       os_version: identity.os_version,
       appid: placement.appid,
       posid: placement.posid,
-      sign: signed.sign,
+      sign: signed.value.sign,
     }
     const ad = await getAd(signing)
     if (ad.kind === 'none') return stop('no-answer')
-    if (ad.kind === 'refused') return stop('no-advert', ad.str)
+    if (ad.kind === 'refused') return stop('no-advert', ad.msg)
     stop('opened')
-    push(advertRoute(placement.route, { offer: ad.offer, signing }))
+    push(advertRoute(placement.route, { offer: ad.value, signing }))
     return 'opened'
   } catch (err) {
     // the chain must never stay locked

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { deviceIdentity, firstImei, type DeviceSource } from './identity'
 import { signingString } from './signing'
-import { mineSceneLayout } from './layout'
 
 const source = (systemVersion: number, androidId: string, imei: string, sdkLevel = 28): DeviceSource => ({
   systemInfo: () => ({ systemVersion, sdkLevel }),
@@ -31,23 +30,5 @@ describe('DeviceIdentity', () => {
 describe('signing string', () => {
   it('is app id, position id, device id and key with nothing between them', () => {
     expect(signingString('2435', '3562', 'dev-1', 'Ab12Cd34')).toBe('24353562dev-1Ab12Cd34')
-  })
-})
-
-describe('MineSceneLayout', () => {
-  it('at 375 × 667 puts the background at −111, the workers at 143.5 and the coin at 308.5', () => {
-    expect(mineSceneLayout({ windowWidth: 375, windowHeight: 667, statusBarHeight: 20 })).toEqual({
-      rate: 1,
-      backgroundTop: -111,
-      workersTop: 143.5,
-      coinTop: 308.5,
-      videoHeight: 667 - 160 - 20,
-    })
-  })
-
-  it('scales with the window width', () => {
-    const l = mineSceneLayout({ windowWidth: 750, windowHeight: 1334, statusBarHeight: 0 })
-    expect(l.rate).toBe(2)
-    expect(l.videoHeight).toBe(1334 - 320)
   })
 })

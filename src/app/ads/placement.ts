@@ -1,12 +1,13 @@
 // The two entry points of the advert reward flow differ only in these values.
 import { settings } from '@/app/settings'
 import type { RewardPath, SignPlacement } from '@/app/api/ads'
+import type { Route } from '@/app/routes'
 
 export type PlacementKey = SignPlacement
 
-export const GAME_AD_ROUTE = '/pages/game/ad'
-export const HOME_AD_ROUTE = '/pages/index/ad'
-export const AD_ROUTES: readonly string[] = [GAME_AD_ROUTE, HOME_AD_ROUTE]
+export const GAME_AD_ROUTE = '/pages/game/ad' satisfies Route
+export const HOME_AD_ROUTE = '/pages/index/ad' satisfies Route
+export const AD_ROUTES: readonly Route[] = [GAME_AD_ROUTE, HOME_AD_ROUTE]
 
 export interface AdPlacement {
   key: PlacementKey

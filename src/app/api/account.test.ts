@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { readRegions, readUploadAnswer, registrationParams } from './account'
+import { NETWORK_MESSAGE } from './client'
+import { CODE_MALFORMED } from './result'
 
 describe('region answer', () => {
   it('reads leaves in every form and drops malformed items', () => {
@@ -21,11 +23,11 @@ describe('region answer', () => {
 
 describe('upload answer', () => {
   it.each([
-    ['JSON text', JSON.stringify({ code: 0, msg: 'ok', small_pic: '/uploads/a.png' }), { kind: 'ok', face: 'uploads/a.png' }],
-    ['a parsed object', { code: 0, msg: 'ok', small_pic: '/uploads/b.png' }, { kind: 'ok', face: 'uploads/b.png' }],
+    ['JSON text', JSON.stringify({ code: 0, msg: 'ok', small_pic: '/uploads/a.png' }), { kind: 'ok', value: 'uploads/a.png', msg: 'ok' }],
+    ['a parsed object', { code: 0, msg: 'ok', small_pic: '/uploads/b.png' }, { kind: 'ok', value: 'uploads/b.png', msg: 'ok' }],
     ['a refusal', { code: 1, msg: '太大' }, { kind: 'refused', code: 1, msg: '太大' }],
     ['success without a picture', { code: 0, msg: 'ok' }, { kind: 'refused', code: 0, msg: 'ok' }],
-    ['HTML', '<html>', { kind: 'malformed' }],
+    ['HTML', '<html>', { kind: 'refused', code: CODE_MALFORMED, msg: NETWORK_MESSAGE }],
   ])('%s', (_, body, outcome) => {
     expect(readUploadAnswer(body)).toEqual(outcome)
   })

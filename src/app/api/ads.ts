@@ -1,9 +1,10 @@
 // Advert endpoints: the API server's signing calls and reward reports, and the
 // ad network's getad / viewad / clickad under `settings.adNetworkBase`.
 import { settings } from '@/app/settings'
-import { apiGet, apiPost, credentials, envelopeOf } from './client'
-import { CODE_OK } from './envelope'
+import { apiGet, apiPost, credentials } from './client'
 import { asText, isRecord } from './parse'
+import { CODE_OK, readEnvelope } from './envelope'
+import { callAnswered, CODE_MALFORMED, NO_ANSWER, ok, refused, type ApiResult } from './result'
 
 /** The advert as the ad network sends it; every field as text. */
 export interface AdOffer {
@@ -36,7 +37,11 @@ export const SIGNING_FIELDS = ['deviceid', 'os', 'ip', 'os_version', 'appid', 'p
 
 export type SignPlacement = 'game' | 'home'
 
-export type SignOutcome = { kind: 'ok'; sign: string; ip: string } | { kind: 'refused'; msg: string } | { kind: 'none' }
+export interface Signature {
+  sign: string
+  /** the home placement learns the device's network address from the answer */
+  ip: string
+}
 
 export const SIGN_FAILED = '广告签名失败'
 export const NO_ADVERT = '暂无广告'
@@ -45,15 +50,15 @@ export const NO_ADVERT = '暂无广告'
  * Has the API server sign `str`. The game placement signs as the member; the home
  * placement signs anonymously and learns its network address from the answer.
  */
-export async function signAdvertRequest(placement: SignPlacement, str: string): Promise<SignOutcome> {
-  const result =
-    placement === 'game' ? await apiPost('api/game/md5', [...credentials(), ['str', str]]) : await apiPost('h5/alipay/md5', [['str', str]])
-  const env = envelopeOf(result)
-  if (!env) return { kind: 'none' }
-  if (env.code !== CODE_OK) return { kind: 'refused', msg: env.msg }
+export async function signAdvertRequest(placement: SignPlacement, str: string): Promise<ApiResult<Signature>> {
+  const result = await (placement === 'game' ? apiPost('api/game/md5', [...credentials(), ['str', str]]) : apiPost('h5/alipay/md5', [['str', str]]))
+  // an answer that is no envelope ends the chain silently
+  const env = result.ok ? readEnvelope(result.body) : null
+  if (!env) return NO_ANSWER
+  if (env.code !== CODE_OK) return refused(env.code, env.msg)
   // on success `msg` carries the signature
-  if (env.msg === '') return { kind: 'refused', msg: SIGN_FAILED }
-  return { kind: 'ok', sign: env.msg, ip: asText(env.raw.ip) }
+  if (env.msg === '') return refused(CODE_MALFORMED, SIGN_FAILED)
+  return ok({ sign: env.msg, ip: asText(env.raw.ip) })
 }
 
 export function readOffer(raw: unknown): AdOffer | null {
@@ -63,13 +68,20 @@ export function readOffer(raw: unknown): AdOffer | null {
   return offer.id === '' ? null : offer
 }
 
-export type GetAdOutcome = { kind: 'offer'; offer: AdOffer } | { kind: 'refused'; str: string } | { kind: 'none' }
 
 const adnet = (op: string, query: Array<[string, string]>) => apiGet(`Service/Openapi/${op}`, query, settings.adNetworkBase)
 
 const succeeded = (status: unknown) => status === 1 || status === '1'
 
-export async function getAd(s: AdSigning): Promise<GetAdOutcome> {
+/** The ad network's answer: `status` 1 with the advert in `data`, or its message in `str`. */
+export function readGetAd(body: unknown): ApiResult<AdOffer> {
+  if (!isRecord(body)) return NO_ANSWER
+  const str = asText(body.str)
+  const offer = succeeded(body.status) ? readOffer(body.data) : null
+  return offer ? ok(offer, str) : refused(1, str || NO_ADVERT)
+}
+
+export async function getAd(s: AdSigning): Promise<ApiResult<AdOffer>> {
   const result = await adnet('getad', [
     ['os', s.os],
     ['deviceid', s.deviceid],
@@ -79,12 +91,7 @@ export async function getAd(s: AdSigning): Promise<GetAdOutcome> {
     ['os_version', s.os_version],
     ['sign', s.sign],
   ])
-  if (!result.ok || !isRecord(result.body)) return { kind: 'none' }
-  const body = result.body
-  const str = asText(body.str)
-  if (!succeeded(body.status)) return { kind: 'refused', str: str || NO_ADVERT }
-  const offer = readOffer(body.data)
-  return offer ? { kind: 'offer', offer } : { kind: 'refused', str: str || NO_ADVERT }
+  return result.ok ? readGetAd(result.body) : NO_ANSWER
 }
 
 function reportQuery(s: AdSigning, adid: string): Array<[string, string]> {
@@ -100,23 +107,21 @@ function reportQuery(s: AdSigning, adid: string): Array<[string, string]> {
   ]
 }
 
-/** The view report; true once an answer (of any content) has arrived. */
-export async function viewAd(s: AdSigning, adid: string): Promise<boolean> {
-  return (await adnet('viewad', reportQuery(s, adid))).ok
+/** The view report; ok once an answer (of any content) has arrived. */
+export async function viewAd(s: AdSigning, adid: string): Promise<ApiResult<undefined>> {
+  return callAnswered(adnet('viewad', reportQuery(s, adid)))
 }
 
 /** The click report; its answer is ignored. */
-export async function clickAd(s: AdSigning, adid: string): Promise<void> {
-  await adnet('clickad', reportQuery(s, adid))
+export async function clickAd(s: AdSigning, adid: string): Promise<ApiResult<undefined>> {
+  return callAnswered(adnet('clickad', reportQuery(s, adid)))
 }
 
 export type RewardPath = 'api/game/adreturn' | 'api/game/kgg'
 
-export type RewardOutcome = { kind: 'answer'; msg: string } | { kind: 'none' }
-
-/** The watched advert, reported to the API server, which decides the reward. */
-export async function reportAdReward(path: RewardPath, s: AdSigning): Promise<RewardOutcome> {
-  const result = await apiGet(path, [['deviceid', s.deviceid], ['appid', s.appid], ['posid', s.posid], ['sign', s.sign], ...credentials()])
-  if (!result.ok) return { kind: 'none' }
-  return { kind: 'answer', msg: envelopeOf(result)?.msg ?? '' }
+/** The watched advert, reported to the API server, which decides the reward; any answer's `msg` is shown. */
+export async function reportAdReward(path: RewardPath, s: AdSigning): Promise<ApiResult<undefined>> {
+  const query: Array<[string, string]> = [['deviceid', s.deviceid], ['appid', s.appid], ['posid', s.posid], ['sign', s.sign], ...credentials()]
+  const result = await apiGet(path, query)
+  return result.ok ? ok(undefined, readEnvelope(result.body)?.msg ?? '') : NO_ANSWER
 }

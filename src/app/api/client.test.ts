@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { apiGet, apiPost, credentials, envelopeOf, formAnswer } from './client'
+import { apiGet, apiPost, credentials } from './client'
 import { redirectOnCode2 } from './auth'
 import { readEnvelope } from './envelope'
 import { applySettings, defaultSettings } from '@/app/settings'
 import { useLoginStore } from '@/app/loginStore'
 import { routes, tabs } from '@/app/routes'
 import { initNavigator, navState, start } from '@/platform/navigator'
-import { fakeHttp, NO_ANSWER, resetFakes, withBlankScreens } from '@/platform/testing'
+import { fakeHttp, NO_ANSWER, resetFakes, withBlankScreens } from '@/app/testing'
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -60,13 +60,6 @@ describe('answers', () => {
     else expect(env).toMatchObject(expected)
   })
 
-  it('applies the account forms\' status rule', () => {
-    expect(formAnswer({ ok: true, status: 500, body: { code: 0 } })).toEqual({ kind: 'network' })
-    expect(formAnswer({ ok: true, status: 200, body: '<html>' })).toEqual({ kind: 'network' })
-    expect(formAnswer(NO_ANSWER)).toEqual({ kind: 'none' })
-    expect(formAnswer({ ok: true, status: 200, body: { code: 1, msg: 'x' } })).toMatchObject({ kind: 'answer', env: { code: 1 } })
-    expect(envelopeOf({ ok: true, status: 500, body: { code: 1, msg: 'x' } })).toMatchObject({ code: 1 })
-  })
 })
 
 describe('code 2', () => {

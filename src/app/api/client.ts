@@ -4,7 +4,6 @@ import { settings } from '@/app/settings'
 import { useLoginStore } from '@/app/loginStore'
 import { http, type DownloadResult, type HttpResult } from '@/platform/http'
 import { encodeQuery, withQuery, type QueryInput } from '@/platform/query'
-import { readEnvelope, type Envelope } from './envelope'
 
 export type ParamValue = string | number | boolean | null | undefined | unknown[] | Record<string, unknown>
 export type Params = Array<[string, ParamValue]>
@@ -60,20 +59,3 @@ export function apiDownload(url: string, onProgress: (percent: number) => void):
   return http.download(url, onProgress)
 }
 
-/** The envelope of an answer, whatever its HTTP status (the default rule). */
-export function envelopeOf(result: HttpResult): Envelope | null {
-  return result.ok ? readEnvelope(result.body) : null
-}
-
-export type FormAnswer = { kind: 'none' } | { kind: 'network' } | { kind: 'answer'; env: Envelope }
-
-/**
- * The account forms' rule: no answer ends quietly, a status other than 200 is a
- * network failure, only a 200 answer is read for its code.
- */
-export function formAnswer(result: HttpResult): FormAnswer {
-  if (!result.ok) return { kind: 'none' }
-  if (result.status !== 200) return { kind: 'network' }
-  const env = readEnvelope(result.body)
-  return env ? { kind: 'answer', env } : { kind: 'network' }
-}

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useLoginStore } from '@/app/loginStore'
-import { fakeHttp, NO_ANSWER, resetFakes, type FakeHttp } from '@/platform/testing'
+import { fakeHttp, NO_ANSWER, resetFakes, type FakeHttp } from '@/app/testing'
+import { valueOr } from './result'
 import { fetchArticleList, fetchArticlePage, fetchBanners, fetchGoodsPage, fetchNewsCategories, requestReadingReward } from './content'
 
 let http: FakeHttp
@@ -16,7 +17,7 @@ const queryKeys = (url: string) => [...new URLSearchParams(url.split('?')[1] ?? 
 describe('banners', () => {
   it('keeps the server order and reads every field as text', async () => {
     http.on('api/ad/index', { code: 0, msg: '', data: [{ title: 'a', icon: 'uploads/1.png', url: '/pages/notice/index' }, { title: 2, icon: null }] })
-    expect(await fetchBanners('app_index_banner')).toEqual([
+    expect(valueOr(await fetchBanners('app_index_banner'), null)).toEqual([
       { title: 'a', icon: 'uploads/1.png', url: '/pages/notice/index' },
       { title: '2', icon: '', url: '' },
     ])
@@ -30,7 +31,7 @@ describe('banners', () => {
     ['no answer', NO_ANSWER],
   ])('gives null for %s', async (_, answer) => {
     http.on('api/ad/index', answer)
-    expect(await fetchBanners('app_news_banner')).toBeNull()
+    expect(valueOr(await fetchBanners('app_news_banner'), null)).toBeNull()
   })
 })
 
@@ -40,7 +41,7 @@ describe('articles', () => {
       code: 0,
       data: { list: [{ id: 7, title: 't', pic: '', category_id: 3, create_time: '1700000000' }, { title: 'no id' }, 'junk'], total: '45' },
     })
-    const page = await fetchArticlePage('notice', 2, 20)
+    const page = valueOr(await fetchArticlePage('notice', 2, 20), null)
     expect(page).toEqual({ list: [{ id: '7', title: 't', pic: '', category_id: '3', create_time: 1700000000, description: '' }], total: 45 })
     const sent = http.calls('api/article/index')[0]
     expect(sent.query).toEqual({ category: 'notice', pagesize: '20', page: '2' })
@@ -48,13 +49,13 @@ describe('articles', () => {
 
   it('a code-0 page without data is refused rather than thrown', async () => {
     http.on('api/article/index', { code: 0, msg: 'ok', data: null })
-    expect(await fetchArticlePage('news', 1, 20)).toBeNull()
-    expect(await fetchArticleList('notice')).toBeNull()
+    expect(valueOr(await fetchArticlePage('news', 1, 20), null)).toBeNull()
+    expect(valueOr(await fetchArticleList('notice'), null)).toBeNull()
   })
 
   it('the ticker list asks for the category alone', async () => {
     http.on('api/article/index', { code: 0, data: { list: [{ id: 1, title: 'n' }], total: 1 } })
-    expect((await fetchArticleList('notice'))?.map((a) => a.title)).toEqual(['n'])
+    expect(valueOr(await fetchArticleList('notice'), null)?.map((a) => a.title)).toEqual(['n'])
     expect(http.calls('api/article/index')[0].query).toEqual({ category: 'notice' })
   })
 
@@ -68,20 +69,20 @@ describe('articles', () => {
 describe('news categories', () => {
   it('reads the bare list', async () => {
     http.on('api/category/article', [{ id: 1, name: 'hy', title: '行业' }, { id: 2, title: 'no key' }])
-    expect(await fetchNewsCategories()).toEqual([{ id: '1', name: 'hy', title: '行业' }])
+    expect(valueOr(await fetchNewsCategories(), null)).toEqual([{ id: '1', name: 'hy', title: '行业' }])
     expect(http.calls('api/category/article')[0].query).toEqual({ category: 'news' })
   })
 
   it('gives null for an enveloped refusal', async () => {
     http.on('api/category/article', { code: 1, msg: '分类不存在' })
-    expect(await fetchNewsCategories()).toBeNull()
+    expect(valueOr(await fetchNewsCategories(), null)).toBeNull()
   })
 })
 
 describe('goods', () => {
   it('sends the filters first, then pagesize and page', async () => {
     http.on('api/goods/index', { code: 0, data: { list: [{ id: 3, title: 'g', pic: 'p.png', price: 9.9 }], total: 45 } })
-    const page = await fetchGoodsPage({ position: 1 }, 1, 20)
+    const page = valueOr(await fetchGoodsPage({ position: 1 }, 1, 20), null)
     expect(page).toEqual({ list: [{ id: '3', title: 'g', pic: 'p.png', price: '9.9' }], total: 45 })
     const sent = http.calls('api/goods/index')[0]
     expect(queryKeys(sent.url)).toEqual(['position', 'pagesize', 'page'])

@@ -1,10 +1,9 @@
 // Content endpoints: banners, articles (news, notices), news categories, the
 // reading reward and the goods list of the home page and the shop screens.
-import type { PageAnswer } from '@/app/listPager'
 import type { QueryValue } from '@/platform/query'
-import { apiGet, credentials, envelopeOf } from './client'
-import { CODE_OK } from './envelope'
-import { asList, asNumber, asText, isRecord, type Rec } from './parse'
+import { apiGet, credentials } from './client'
+import { asList, asNumber, asText, isRecord, readPage, type Page, type Rec } from './parse'
+import { call, callAnswered, callBare, type ApiResult } from './result'
 
 export type BannerPlace = 'app_index_banner' | 'app_news_banner' | 'app_shop_banner'
 
@@ -76,61 +75,43 @@ const readGoods = (r: Rec): GoodsCell | null => {
   return { id, title: asText(r.title), pic: asText(r.pic), price: asText(r.price) }
 }
 
-/** `data` of a code-0 envelope; null for a refusal, no answer or no envelope. */
-async function okData(pending: ReturnType<typeof apiGet>): Promise<{ data: unknown } | null> {
-  const env = envelopeOf(await pending)
-  return env && env.code === CODE_OK ? { data: env.data } : null
-}
-
-function pageOf<T>(data: unknown, read: (r: Rec) => T | null): PageAnswer<T> {
-  if (!isRecord(data)) return null
-  return { list: asList(data.list, read), total: Math.max(0, Math.floor(asNumber(data.total))) }
-}
-
 /** Banners of one place, in the server's order; null when refused or unreadable. */
-export async function fetchBanners(name: BannerPlace): Promise<Banner[] | null> {
-  const ok = await okData(apiGet('api/ad/index', [['name', name]]))
-  return ok && Array.isArray(ok.data) ? asList(ok.data, readBanner) : null
+export async function fetchBanners(name: BannerPlace): Promise<ApiResult<Banner[]>> {
+  return call(apiGet('api/ad/index', [['name', name]]), (data) => (Array.isArray(data) ? asList(data, readBanner) : null))
 }
 
 /** The whole list of a category (the home ticker's notices). */
-export async function fetchArticleList(category: string): Promise<ArticleSummary[] | null> {
-  const ok = await okData(apiGet('api/article/index', [['category', category]]))
-  return ok && isRecord(ok.data) ? asList(ok.data.list, readArticle) : null
+export async function fetchArticleList(category: string): Promise<ApiResult<ArticleSummary[]>> {
+  return call(apiGet('api/article/index', [['category', category]]), (data) => (isRecord(data) ? asList(data.list, readArticle) : null))
 }
 
 /** One page of a category's articles. */
-export async function fetchArticlePage(category: string, page: number, pagesize: number): Promise<PageAnswer<ArticleSummary>> {
-  const ok = await okData(
-    apiGet('api/article/index', [
-      ['category', category],
-      ['pagesize', pagesize],
-      ['page', page],
-    ]),
-  )
-  return ok ? pageOf(ok.data, readArticle) : null
+export async function fetchArticlePage(category: string, page: number, pagesize: number): Promise<ApiResult<Page<ArticleSummary>>> {
+  const query: Array<[string, QueryValue]> = [
+    ['category', category],
+    ['pagesize', pagesize],
+    ['page', page],
+  ]
+  return call(apiGet('api/article/index', query), (data) => readPage(data, readArticle))
 }
 
 /** The news categories; the answer is a bare list. */
-export async function fetchNewsCategories(): Promise<NewsCategory[] | null> {
-  const result = await apiGet('api/category/article', [['category', 'news']])
-  if (!result.ok || !Array.isArray(result.body)) return null
-  return asList(result.body, readCategory)
+export async function fetchNewsCategories(): Promise<ApiResult<NewsCategory[]>> {
+  return callBare(apiGet('api/category/article', [['category', 'news']]), (body) => (Array.isArray(body) ? asList(body, readCategory) : null))
 }
 
 /** The reading reward; its answer is not looked at. */
-export async function requestReadingReward(): Promise<void> {
-  await apiGet('api/game/kgga', credentials())
+export async function requestReadingReward(): Promise<ApiResult<undefined>> {
+  return callAnswered(apiGet('api/game/kgga', credentials()))
 }
 
 /** One page of the goods list with the list's filters (home: position 1). */
-export async function fetchGoodsPage(filters: GoodsFilters, page: number, pagesize: number): Promise<PageAnswer<GoodsCell>> {
+export async function fetchGoodsPage(filters: GoodsFilters, page: number, pagesize: number): Promise<ApiResult<Page<GoodsCell>>> {
   const query: Array<[string, QueryValue]> = []
   for (const key of ['position', 'category', 'keyword', 'price'] as const) {
     const v = filters[key]
     if (v !== undefined && v !== '') query.push([key, v])
   }
   query.push(['pagesize', pagesize], ['page', page])
-  const ok = await okData(apiGet('api/goods/index', query))
-  return ok ? pageOf(ok.data, readGoods) : null
+  return call(apiGet('api/goods/index', query), (data) => readPage(data, readGoods))
 }

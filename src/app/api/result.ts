@@ -67,3 +67,8 @@ export const nothing = (): undefined => undefined
 export function valueOr<T, F>(r: ApiResult<T>, fallback: F): T | F {
   return r.kind === 'ok' ? r.value : fallback
 }
+
+/** A refusal made on the device for a broken answer (a bad status, no envelope), not by the server. */
+export function isBroken(r: ApiResult<unknown>): boolean {
+  return r.kind === 'refused' && r.code < 0
+}

@@ -1,8 +1,7 @@
 // The member's balances, points and grades (the WalletSummary answers).
-import type { HttpResult } from '@/platform/http'
-import { apiPost, credentials, envelopeOf } from './client'
-import { CODE_OK, type Envelope } from './envelope'
+import { apiPost, credentials } from './client'
 import { asRecord, asText, isRecord } from './parse'
+import { call, callBare, type ApiResult } from './result'
 
 /** Amounts are kept as the text the server sent, so truncation stays exact. */
 export interface MoneySummary {
@@ -25,15 +24,6 @@ export interface GradeSummary {
 }
 
 export type WalletSummary = MoneySummary & ScoreSummary
-
-/**
- * An enveloped member answer: `env` for the caller's code-2 handling, `value`
- * only on code 0 with a readable payload.
- */
-export interface MemberAnswer<T> {
-  env: Envelope | null
-  value: T | null
-}
 
 function amount(v: unknown): string | null {
   const t = asText(v)
@@ -75,21 +65,17 @@ export function readGrade(body: unknown): GradeSummary {
   return { grade: title(b.grade), special_grade: title(b.special_grade) }
 }
 
-function memberAnswer<T>(result: HttpResult, read: (data: unknown) => T | null): MemberAnswer<T> {
-  const env = envelopeOf(result)
-  return { env, value: env && env.code === CODE_OK ? read(env.data) : null }
+const redirect = { redirect: true }
+
+export async function fetchMoney(): Promise<ApiResult<MoneySummary>> {
+  return call(apiPost('api/money/member', credentials()), readMoney, redirect)
 }
 
-export async function fetchMoney(): Promise<MemberAnswer<MoneySummary>> {
-  return memberAnswer(await apiPost('api/money/member', credentials()), readMoney)
+export async function fetchScore(): Promise<ApiResult<ScoreSummary>> {
+  return call(apiPost('api/score/member', credentials()), readScore, redirect)
 }
 
-export async function fetchScore(): Promise<MemberAnswer<ScoreSummary>> {
-  return memberAnswer(await apiPost('api/score/member', credentials()), readScore)
-}
-
-/** null when there was no answer at all. */
-export async function fetchGrade(): Promise<GradeSummary | null> {
-  const result = await apiPost('api/grade/member', credentials())
-  return result.ok ? readGrade(result.body) : null
+/** The grade answer is bare; any answer reads (missing titles are null). */
+export async function fetchGrade(): Promise<ApiResult<GradeSummary>> {
+  return callBare(apiPost('api/grade/member', credentials()), readGrade)
 }

@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { Swipe, SwipeItem } from 'vant'
 import { routes, tabs } from '@/app/routes'
 import { applySettings, defaultSettings } from '@/app/settings'
 import { dispatch, initNavigator, navState, start } from '@/platform/navigator'
-import { mountScreen } from '@/platform/testMount'
-import { fakeHttp, fakeUi, resetFakes, type FakeHttp, type FakeUi, withBlankScreens, deferred } from '@/platform/testing'
+import { mountScreen, fakeHttp, fakeUi, resetFakes, type FakeHttp, type FakeUi, withBlankScreens, deferred } from '@/app/testing'
 import Home from './index.vue'
 
 let http: FakeHttp
@@ -20,7 +18,7 @@ const goodsServer = (total: number) => (req: { query: Record<string, string> }) 
 }
 
 function mountHome() {
-  return mountScreen(Home, { route: '/pages/index/index', tab: true, mount: { global: { components: { VanSwipe: Swipe, VanSwipeItem: SwipeItem } } } })
+  return mountScreen(Home, { route: '/pages/index/index', tab: true })
 }
 const pushed = () => navState().stack.map((p) => p.url)
 

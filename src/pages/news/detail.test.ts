@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountScreen } from '@/platform/testMount'
-import { fakeHttp, fakeUi, resetFakes, type FakeHttp } from '@/platform/testing'
+import { mountScreen, fakeHttp, fakeUi, resetFakes, type FakeHttp } from '@/app/testing'
 import Detail from './detail.vue'
 
 let http: FakeHttp

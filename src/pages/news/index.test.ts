@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { Swipe, SwipeItem } from 'vant'
 import { routes, tabs } from '@/app/routes'
 import { initNavigator, navState, start } from '@/platform/navigator'
-import { mountScreen } from '@/platform/testMount'
-import { fakeHttp, fakeUi, resetFakes, type FakeHttp, type SentRequest, withBlankScreens, deferred } from '@/platform/testing'
+import { mountScreen, fakeHttp, fakeUi, resetFakes, type FakeHttp, type SentRequest, withBlankScreens, deferred } from '@/app/testing'
 import News from './index.vue'
 
 let http: FakeHttp
@@ -13,7 +11,7 @@ const article = (id: number, category: string, extra: Record<string, unknown> = 
 const pageOf = (category: string, n = 2) => ({ code: 0, data: { list: Array.from({ length: n }, (_, i) => article(i + 1, category)), total: n } })
 
 function mountNews() {
-  return mountScreen(News, { route: '/pages/news/index', tab: true, mount: { global: { components: { VanSwipe: Swipe, VanSwipeItem: SwipeItem } } } })
+  return mountScreen(News, { route: '/pages/news/index', tab: true })
 }
 const titles = (w: ReturnType<typeof mountNews>['wrapper']) => w.findAll('[data-test="article"] .article-title').map((e) => e.text())
 const tap = async (w: ReturnType<typeof mountNews>['wrapper'], caption: string) =>

@@ -1,12 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { routes, tabs } from '@/app/routes'
 import { dispatch, initNavigator, navState, start } from '@/platform/navigator'
-import { mountScreen } from '@/platform/testMount'
-import { fakeHttp, fakeUi, resetFakes, type FakeHttp, type SentRequest, withBlankScreens } from '@/platform/testing'
+import { mountScreen, fakeHttp, fakeUi, resetFakes, type FakeHttp, type SentRequest, withBlankScreens } from '@/app/testing'
 import List from './index.vue'
 import Detail from './detail.vue'
-import NewsDetail from '../news/detail.vue'
 
 let http: FakeHttp
 
@@ -34,7 +32,7 @@ describe('notices', () => {
     await flushPromises()
     expect(http.calls('api/article/index')).toHaveLength(2)
     expect(wrapper.findAll('[data-test="notice"]')).toHaveLength(25)
-    expect(wrapper.find('[data-test="notice-pic"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="article-pic"]').exists()).toBe(false)
     await wrapper.findAll('[data-test="notice"]')[0].trigger('click')
     expect(navState().stack.map((p) => p.url)).toEqual(['/pages/notice/detail?id=100'])
   })
@@ -46,13 +44,9 @@ describe('notices', () => {
     expect(wrapper.findAll('[data-test="notice"]')).toHaveLength(0)
   })
 
-  it('the notice detail shows the same article page as the news detail', () => {
-    vi.useFakeTimers()
+  it('the notice detail shows the article page of the news detail, without its badge', () => {
     const notice = mountScreen(Detail, { route: '/pages/notice/detail', query: { id: '7' } })
-    const news = mountScreen(NewsDetail, { route: '/pages/news/detail', query: { id: '7' } })
-    expect(notice.wrapper.get('iframe').attributes('src')).toBe(news.wrapper.get('iframe').attributes('src'))
+    expect(notice.wrapper.get('iframe').attributes('src')).toMatch(/\/h5\/article\/detail\?id=7$/)
     expect(notice.wrapper.find('[data-test="badge"]').exists()).toBe(false)
-    news.wrapper.unmount()
-    vi.useRealTimers()
   })
 })

@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import Centre from './index.vue'
-import { mountScreen } from '@/platform/testMount'
-import { resetFakes } from '@/platform/testing'
+import { mountScreen, resetFakes, loggedIn, screenKit, settle, stackRoutes, type Kit } from '@/app/testing'
 import { dispatch, navState, switchTab } from '@/platform/navigator'
 import { useLoginStore } from '@/app/loginStore'
-import { loggedIn, screenKit, settle, stackRoutes, type Kit } from './screenTestKit'
 import { balanceEntries, initialFigures, isPartner } from './memberCentre'
 
 const MEMBER = '/pages/user/index'

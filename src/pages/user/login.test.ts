@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import Login from './login.vue'
-import { mountScreen } from '@/platform/testMount'
-import { NO_ANSWER, resetFakes } from '@/platform/testing'
+import { mountScreen, NO_ANSWER, resetFakes, currentTab, loggedIn, screenKit, settle, stackRoutes, type Kit } from '@/app/testing'
 import { push } from '@/platform/navigator'
 import { STORAGE_KEY, useLoginStore } from '@/app/loginStore'
 import { redirectOnCode2 } from '@/app/api/auth'
 import { readEnvelope } from '@/app/api/envelope'
-import { currentTab, loggedIn, screenKit, settle, stackRoutes, type Kit } from './screenTestKit'
 
 const LOGIN = '/pages/user/login'
 const MEMBER = '/pages/user/index'

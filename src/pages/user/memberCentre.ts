@@ -2,7 +2,8 @@
 import type { GradeSummary, MoneySummary, ScoreSummary } from '@/app/api/wallet'
 import type { UserInfo } from '@/app/loginStore'
 import { truncMoney } from '@/app/money'
-import { withQuery } from '@/platform/query'
+import { routeUrl } from '@/app/nav'
+import type { Route } from '@/app/routes'
 
 export interface Figures {
   zrq: string
@@ -44,13 +45,13 @@ export interface BalanceEntry {
   url: string
 }
 
-const MONEY_LOG = '/pages/user/money/index'
-const SCORE_LOG = '/pages/user/score/index'
+const MONEY_LOG: Route = '/pages/user/money/index'
+const SCORE_LOG: Route = '/pages/user/score/index'
 
 export function balanceEntries(f: Figures): BalanceEntry[] {
-  const money = (type: string, account: string) => withQuery(MONEY_LOG, [['money_type', type], ['account', account], ['account1', 0]])
+  const money = (type: string, account: string) => routeUrl(MONEY_LOG, [['money_type', type], ['account', account], ['account1', 0]])
   return [
-    { value: f.score, label: '积分', url: withQuery(SCORE_LOG, [['score_type', 'score'], ['account', f.score], ['account1', 0]]) },
+    { value: f.score, label: '积分', url: routeUrl(SCORE_LOG, [['score_type', 'score'], ['account', f.score], ['account1', 0]]) },
     { value: '¥' + f.rmb, label: '余额', url: money('rmb', f.rmb) },
     { value: f.zrq, label: 'Zendrel券', url: money('zrq', f.zrq) },
     { value: `${f.ndl}+${f.jndl}`, label: '劳动力', url: money('ndl', f.ndl) },
@@ -61,7 +62,7 @@ export interface MenuRow {
   label: string
   icon: string
   /** null: tapping does nothing */
-  route: string | null
+  route: Route | null
   /** text on the right */
   note?: string
   /** the real-name status is drawn in green */
@@ -104,7 +105,7 @@ export function menuGroups(user: UserInfo, version: string): MenuRow[][] {
   return [first, second]
 }
 
-export const ORDER_ENTRIES: ReadonlyArray<{ label: string; icon: string; route: string }> = [
+export const ORDER_ENTRIES: ReadonlyArray<{ label: string; icon: string; route: Route }> = [
   { label: '待付款', icon: 'static/img/23.png', route: '/pages/user/order/index' },
   { label: '待收货', icon: 'static/img/24.png', route: '/pages/user/order/index' },
   { label: '退还/售后', icon: 'static/img/25.png', route: '/pages/user/order-return/index' },

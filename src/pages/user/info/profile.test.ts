@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { editorProblem, profileFrom, profileRegionText, regionIds, textLength } from './profile'
-import { birthdayRange, columnsText, formatYmd, parseYmd, pickerColumns } from './myDate'
-import { coverScale, FRAME, initialCrop, moveBy, paint, rotate, zoomBy, type Painter } from './cropper'
-import { emptyValueObj, type ValueObj } from '@/widgets/myArea'
+import { birthdayRange, columnsText, formatYmd, parseYmd, pickerColumns } from './dateField'
+import { coverScale, FRAME, initialCrop, moveBy, paint, rotate, zoomBy, type Painter } from './cropBox'
+import { emptyValueObj, type ValueObj } from '@/widgets/myArea/regionSteps'
 
 function chosen(labels: string[], ids: string[]): ValueObj {
   const v = emptyValueObj()

@@ -2,7 +2,7 @@
 // and the region ids and text it saves.
 import type { UserInfo } from '@/app/loginStore'
 import { asText } from '@/app/api/parse'
-import { regionText, type ValueObj } from '@/widgets/myArea'
+import { regionText, type ValueObj } from '@/widgets/myArea/regionSteps'
 import { SERVER_TOAST_MS } from '@/app/api/client'
 
 /** Each character counts one, whatever its width or encoding. */
