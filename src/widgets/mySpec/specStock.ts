@@ -1,6 +1,7 @@
 // Rules of the spec selector: which options can still be chosen given the stock of
 // every option combination, what a tap on an option changes, and the quantity bounds.
 import { asArray, asNumber, asRecord, asText, isRecord } from '@/app/api/parse'
+import { TOO_LARGE, TOO_SMALL, wholeNumber } from '../myNum/numStep'
 
 export interface SpecOption {
   title: string
@@ -46,8 +47,6 @@ export interface SpecInfo {
 
 export const DEFAULT_MIN = 1
 export const DEFAULT_MAX = 99999
-export const TOO_SMALL = '数量不能小于'
-export const TOO_LARGE = '数量不能大于'
 
 export const emptySpec = (): SpecRecord => ({ goods_spec: {}, goods_spec_item: {}, goods_spec_value: {} })
 
@@ -254,12 +253,6 @@ export function increase(state: SpecState): string | null {
   state.plusOff = true
   state.num = state.maxNum
   return TOO_LARGE + state.maxNum
-}
-
-/** A whole number typed into the field, or null for anything else. */
-export function wholeNumber(text: string): number | null {
-  const t = text.trim()
-  return /^\d+$/.test(t) ? Number(t) : null
 }
 
 /**
