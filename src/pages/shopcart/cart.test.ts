@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { readCart } from '@/app/api/shop'
-import { allSelection, cartView, latestOnly, lineSelection, storeSelection } from './cart'
+import { allSelection, cartView, lineSelection, storeSelection } from './cart'
 
 const line = (sort: number, select: number) => ({ sort, select, goods_id: sort, goods_num: 1, goods_spec: '{}' })
 const answer = (lines: Record<string, number[]>) => {
@@ -47,13 +47,5 @@ describe('selection forms', () => {
     ['one line unselected', { 1: [1, 0], 2: [1] }, '1,1,1'],
   ])('"全选" with %s lists every store and line', (_, lines, states) => {
     expect(allSelection(answer(lines))).toEqual({ type_id: '1,2', sort_list: '10,11,20', select_list: states })
-  })
-})
-
-describe('latest reload', () => {
-  it('drops an answer older than one already shown, keeps one that arrives first', () => {
-    const g = latestOnly()
-    const [a, b, c] = [g.ticket(), g.ticket(), g.ticket()]
-    expect([g.accept(b), g.accept(a), g.accept(c)]).toEqual([true, false, true])
   })
 })

@@ -80,20 +80,3 @@ export function allSelection(view: CartView): SelectionChange | null {
   if (sorts.length === 0) return null
   return { type_id: blocks.map((b) => b.key).join(','), sort_list: sorts.join(','), select_list: repeat(flip(view.select_all), sorts.length) }
 }
-
-/**
- * Reloads may answer out of order: each gets a ticket, and an answer is shown only
- * when no later reload has been shown already.
- */
-export function latestOnly(): { ticket(): number; accept(ticket: number): boolean } {
-  let issued = 0
-  let shown = 0
-  return {
-    ticket: () => ++issued,
-    accept(ticket) {
-      if (ticket <= shown) return false
-      shown = ticket
-      return true
-    },
-  }
-}
