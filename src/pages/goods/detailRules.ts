@@ -5,6 +5,8 @@ import { regionText, regionValues, type ValueObj } from '@/widgets/myArea/region
 import { comboKey, DEFAULT_MAX, DEFAULT_MIN, defaultSpecInfo, readSpec, type SpecInfo } from '@/widgets/mySpec/specStock'
 
 export const FADE_DISTANCE = 375
+/** What the buying controls say in this version. */
+export const SOON_TEXT = '近期开放'
 /** Past this offset a playing video is paused. */
 export const VIDEO_PAUSE_OFFSET = 300
 export const ANCHOR_NAMES = ['商品', '评价', '详情', '推荐'] as const
