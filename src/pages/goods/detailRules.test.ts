@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { readGoodsRecord } from '@/app/api/shop'
 import { emptyValueObj } from '@/widgets/myArea/regionSteps'
-import { anchorFor, anchorTops, deliveryText, headerLayout, headerOpacity, labelKeys, labelTexts, priceQuery, specInfoFor } from './detailRules'
+import { anchorFor, anchorTops, deliveryText, headerLayout, headerOpacity, labelKeys, labelTexts, priceQuery } from './detailRules'
+import { specInfoFor } from '@/widgets/mySpec/specStock'
 import { twoDecimals } from './price'
 
 describe('prices', () => {

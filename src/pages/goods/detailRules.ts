@@ -1,8 +1,8 @@
 // Rules of the goods detail screen: header fade and anchors, labels, the delivery text
 // and the spec selector's input prepared from the goods record.
-import type { Dictionary, GoodsRecord } from '@/app/api/shop'
+import type { Dictionary } from '@/app/api/shop'
 import { regionText, regionValues, type ValueObj } from '@/widgets/myArea/regionSteps'
-import { comboKey, DEFAULT_MAX, DEFAULT_MIN, defaultSpecInfo, readSpec, type SpecInfo } from '@/widgets/mySpec/specStock'
+import { comboKey, type SpecInfo } from '@/widgets/mySpec/specStock'
 
 export const FADE_DISTANCE = 375
 /** What the buying controls say in this version. */
@@ -72,21 +72,6 @@ export function labelTexts(keys: readonly string[], dictionary: Dictionary): Arr
 /** The "送至" text: country, province and city labels down to the deepest chosen one. */
 export function deliveryText(valueObj: ValueObj): string {
   return regionText(valueObj, 'city')
-}
-
-/** The selector's input from the goods record; the unit text waits for its dictionary. */
-export function specInfoFor(goods: GoodsRecord, unitText: string, domain: string): SpecInfo {
-  return {
-    ...defaultSpecInfo(),
-    minNum: goods.minbuy > 0 ? goods.minbuy : DEFAULT_MIN,
-    maxNum: goods.maxbuy > 0 ? goods.maxbuy : DEFAULT_MAX,
-    total: goods.total,
-    unit: unitText,
-    spec: readSpec(goods.spec),
-    price: goods.price,
-    pic: goods.pic,
-    domain,
-  }
 }
 
 /** The area-price request's values: the selector's quantity and choice, the picker's ids. */

@@ -1,6 +1,7 @@
 // Rules of the spec selector: which options can still be chosen given the stock of
 // every option combination, what a tap on an option changes, and the quantity bounds.
 import { asArray, asNumber, asRecord, asText, isRecord } from '@/app/api/parse'
+import type { GoodsRecord } from '@/app/api/shop'
 import { TOO_LARGE, TOO_SMALL, wholeNumber } from '../myNum/numStep'
 
 export interface SpecOption {
@@ -288,6 +289,36 @@ export function choiceTitles(spec: SpecRecord, choice: SpecChoice): Record<strin
   const out: Record<string, string> = {}
   for (const [k, code] of Object.entries(choice)) {
     out[k] = spec.goods_spec_item[k]?.[Number(code.split('_')[1])]?.title ?? ''
+  }
+  return out
+}
+
+/** The selector's input from the goods record; the unit text waits for its dictionary. */
+export function specInfoFor(goods: GoodsRecord, unitText: string, domain: string): SpecInfo {
+  return {
+    ...defaultSpecInfo(),
+    minNum: goods.minbuy > 0 ? goods.minbuy : DEFAULT_MIN,
+    maxNum: goods.maxbuy > 0 ? goods.maxbuy : DEFAULT_MAX,
+    total: goods.total,
+    unit: unitText,
+    spec: readSpec(goods.spec),
+    price: goods.price,
+    pic: goods.pic,
+    domain,
+  }
+}
+
+/** A stored choice as JSON text ({"1":"1_0"}); anything else is no choice. */
+export function readChoice(text: string): SpecChoice {
+  let raw: unknown
+  try {
+    raw = JSON.parse(text)
+  } catch {
+    return {}
+  }
+  const out: SpecChoice = {}
+  for (const [k, code] of Object.entries(asRecord(raw))) {
+    if (typeof code === 'string' && code.startsWith(k + '_')) out[k] = code
   }
   return out
 }
