@@ -21,10 +21,15 @@ async function serverCart(): Promise<Record<string, { select: number; goods_num:
     body: JSON.stringify({ uid: me.id, token: me.token }),
   })
   const body = (await res.json()) as { data: { list: Record<string, Array<{ sort: number; select: number; goods_num: number }>> } }
-  return Object.fromEntries(Object.values(body.data.list).flatMap((lines) => lines.map((l) => [String(l.sort), { select: l.select, goods_num: l.goods_num }])))
+  return Object.fromEntries(
+    Object.values(body.data.list).flatMap((lines) => lines.map((l) => [String(l.sort), { select: l.select, goods_num: l.goods_num }])),
+  )
 }
 
-const ticks = (page: Page, sel: string) => topScreen(page, CART).locator(sel).evaluateAll((els) => els.map((e) => e.getAttribute('data-checked')))
+const ticks = (page: Page, sel: string) =>
+  topScreen(page, CART)
+    .locator(sel)
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-checked')))
 
 describe('storefront', () => {
   it('shop tab → category → search → goods detail → area price → spec → cart → checkout', async () => {

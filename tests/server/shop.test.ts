@@ -33,12 +33,16 @@ describe('storefront demo data', () => {
     expect(found.list.map((g: { title: string }) => g.title)).toEqual(['香氛沐浴露 750ml #玫瑰&乌木']);
   });
 
-  it('the area price follows the picker\'s ids as the app sends them, with the chosen spec', async () => {
+  it("the area price follows the picker's ids as the app sends them, with the chosen spec", async () => {
     const price = async (spec: string, ids: Parameters<typeof area>[0]) =>
       (await h.get('api/goods/change_price', { id: 3, num: 1, spec, area: area(ids) })).json.data;
     const home = await price('', {});
     const abroad = await price('', { country: await regionId('新加坡') });
-    const sichuan = await price('1_0-2_1', { country: await regionId('中国'), province: await regionId('中国', '四川省'), city: await regionId('中国', '四川省', '成都市') });
+    const sichuan = await price('1_0-2_1', {
+      country: await regionId('中国'),
+      province: await regionId('中国', '四川省'),
+      city: await regionId('中国', '四川省', '成都市'),
+    });
     expect(home.express_price.msg).toBe('包邮');
     expect(Number(abroad.price)).toBeGreaterThan(Number(home.price));
     expect(abroad.express_price.msg).not.toBe(home.express_price.msg);

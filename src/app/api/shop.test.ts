@@ -28,12 +28,36 @@ const sentKeys = (url: string) => [...new URLSearchParams(url.split('?')[1] ?? '
 
 describe('goods lists', () => {
   it.each([
-    ['the shop grid, first request', () => fetchShopGoods(1, 20, 0, ''), [['pagesize', '20'], ['page', '1'], ['category', '0'], ['keyword', '']]],
-    ['the shop grid, a search', () => fetchShopGoods(2, 20, '', 'a&b#c'), [['pagesize', '20'], ['page', '2'], ['category', ''], ['keyword', 'a&b#c']]],
+    [
+      'the shop grid, first request',
+      () => fetchShopGoods(1, 20, 0, ''),
+      [
+        ['pagesize', '20'],
+        ['page', '1'],
+        ['category', '0'],
+        ['keyword', ''],
+      ],
+    ],
+    [
+      'the shop grid, a search',
+      () => fetchShopGoods(2, 20, '', 'a&b#c'),
+      [
+        ['pagesize', '20'],
+        ['page', '2'],
+        ['category', ''],
+        ['keyword', 'a&b#c'],
+      ],
+    ],
     [
       'a promotion list',
       () => fetchPromotionGoods(1, 20, { price: '0~10', position: '' }, ''),
-      [['pagesize', '20'], ['page', '1'], ['price', '0~10'], ['position', ''], ['keyword', '']],
+      [
+        ['pagesize', '20'],
+        ['page', '1'],
+        ['price', '0~10'],
+        ['position', ''],
+        ['keyword', ''],
+      ],
     ],
   ])('%s sends every key in order, values whole', async (_, send, keys) => {
     http.on('api/goods/index', { code: 0, data: { list: [{ id: 1, title: 't', pic: 'p', price: 5 }], total: 1 } })
@@ -51,8 +75,23 @@ describe('goods lists', () => {
 
 describe('goods record', () => {
   it('keeps prices as sent and fills what an answer lacks', () => {
-    const g = readGoodsRecord({ id: 3, price: 12.5, productprice: '20', pics: ['/a.png', 7, ''], spec: { goods_spec: { 1: '颜色' } }, minbuy: '2' })
-    expect(g).toMatchObject({ id: '3', price: '12.5', productprice: '20', pics: ['/a.png'], express_price: { msg: '包邮', price: '0' }, minbuy: 2, maxbuy: 0 })
+    const g = readGoodsRecord({
+      id: 3,
+      price: 12.5,
+      productprice: '20',
+      pics: ['/a.png', 7, ''],
+      spec: { goods_spec: { 1: '颜色' } },
+      minbuy: '2',
+    })
+    expect(g).toMatchObject({
+      id: '3',
+      price: '12.5',
+      productprice: '20',
+      pics: ['/a.png'],
+      express_price: { msg: '包邮', price: '0' },
+      minbuy: 2,
+      maxbuy: 0,
+    })
     expect(JSON.parse(g!.spec)).toEqual({ goods_spec: { 1: '颜色' } })
     expect(readGoodsRecord('nope')).toBeNull()
   })
@@ -61,7 +100,12 @@ describe('goods record', () => {
     http.on('api/goods/change_price', { code: 0, data: { id: 3, price: '9.00' } })
     const area = JSON.stringify({ country: '1', province: '0' })
     expect(valueOr(await fetchAreaPrice({ id: '3', num: 1, spec: '1_0-2_1', area }), null)?.price).toBe('9.00')
-    expect(sentKeys(http.sent[0].url)).toEqual([['id', '3'], ['num', '1'], ['spec', '1_0-2_1'], ['area', area]])
+    expect(sentKeys(http.sent[0].url)).toEqual([
+      ['id', '3'],
+      ['num', '1'],
+      ['spec', '1_0-2_1'],
+      ['area', area],
+    ])
   })
 
   it('the detail and the dictionaries refuse what is not theirs', async () => {
@@ -89,7 +133,11 @@ describe('cart', () => {
   })
 
   it('keeps stores and their lines by key, in order', () => {
-    const cart = readCart({ list: { 1: [line, { nosort: 1 }], 2: [] }, store: { 1: { title: 'A', logo: 'l.png', url: '/pages/store/index?id=1' } }, price: 10 })
+    const cart = readCart({
+      list: { 1: [line, { nosort: 1 }], 2: [] },
+      store: { 1: { title: 'A', logo: 'l.png', url: '/pages/store/index?id=1' } },
+      price: 10,
+    })
     expect(cart?.list?.map((g) => [g.key, g.lines.map((l) => [l.sort, l.goods_num, l.goods_status])])).toEqual([
       ['1', [['1', 2, -1]]],
       ['2', []],
@@ -107,9 +155,24 @@ describe('cart', () => {
     expect((await modCart('1', '2', 0)).kind).toBe('ok')
     expect((await changeCart({ type_id: '1,2', sort_list: '1,2', select_list: '0,0' })).kind).toBe('ok')
     expect(http.sent.map((r) => r.params)).toEqual([
-      [['uid', '5'], ['token', 'tk']],
-      [['uid', '5'], ['token', 'tk'], ['type_id', '1'], ['sort', '2'], ['goods_num', '0']],
-      [['uid', '5'], ['token', 'tk'], ['type_id', '1,2'], ['sort_list', '1,2'], ['select_list', '0,0']],
+      [
+        ['uid', '5'],
+        ['token', 'tk'],
+      ],
+      [
+        ['uid', '5'],
+        ['token', 'tk'],
+        ['type_id', '1'],
+        ['sort', '2'],
+        ['goods_num', '0'],
+      ],
+      [
+        ['uid', '5'],
+        ['token', 'tk'],
+        ['type_id', '1,2'],
+        ['sort_list', '1,2'],
+        ['select_list', '0,0'],
+      ],
     ])
   })
 })

@@ -25,7 +25,12 @@ function goodsPage(query: Query): Promise<ApiResult<Page<GoodsCell>>> {
 }
 
 /** A page of the shop tab's grid: "pagesize", "page", "category", "keyword" in that order. */
-export function fetchShopGoods(page: number, pagesize: number, category: CategoryFilter, keyword: string): Promise<ApiResult<Page<GoodsCell>>> {
+export function fetchShopGoods(
+  page: number,
+  pagesize: number,
+  category: CategoryFilter,
+  keyword: string,
+): Promise<ApiResult<Page<GoodsCell>>> {
   return goodsPage([
     ['pagesize', pagesize],
     ['page', page],
@@ -42,7 +47,12 @@ export interface PromotionFilters {
 }
 
 /** A page of a promotion list: every key is sent, an absent filter as an empty value. */
-export function fetchPromotionGoods(page: number, pagesize: number, filters: PromotionFilters, keyword: string): Promise<ApiResult<Page<GoodsCell>>> {
+export function fetchPromotionGoods(
+  page: number,
+  pagesize: number,
+  filters: PromotionFilters,
+  keyword: string,
+): Promise<ApiResult<Page<GoodsCell>>> {
   return goodsPage([
     ['pagesize', pagesize],
     ['page', page],
@@ -59,7 +69,9 @@ const readCategory = (r: Rec): GoodsCategory | null => {
 
 /** The goods categories: the bare answer's top-level `category`. */
 export function fetchGoodsCategories(): Promise<ApiResult<GoodsCategory[]>> {
-  return callBare(apiGet('api/category/goods'), (body) => (isRecord(body) && Array.isArray(body.category) ? asList(body.category, readCategory) : null))
+  return callBare(apiGet('api/category/goods'), (body) =>
+    isRecord(body) && Array.isArray(body.category) ? asList(body.category, readCategory) : null,
+  )
 }
 
 // ---- goods record ----

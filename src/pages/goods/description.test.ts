@@ -23,13 +23,18 @@ describe('goods description', () => {
     expect(render(html).querySelector(selector)).toBeNull()
   })
 
-  it.each(['javascript:window.x=1', 'data:text/html,<script>1</script>', 'https://evil.example.com/'])('a link to %s opens nothing', (href) => {
-    const a = render(`<a href="${href}">链接</a>`).querySelector('a')!
-    expect([a.getAttribute('href'), a.dataset.route, a.textContent]).toEqual([null, undefined, '链接'])
-  })
+  it.each(['javascript:window.x=1', 'data:text/html,<script>1</script>', 'https://evil.example.com/'])(
+    'a link to %s opens nothing',
+    (href) => {
+      const a = render(`<a href="${href}">链接</a>`).querySelector('a')!
+      expect([a.getAttribute('href'), a.dataset.route, a.textContent]).toEqual([null, undefined, '链接'])
+    },
+  )
 
   it('keeps text and pictures, lazy and resolved against the domain', () => {
-    const box = render('<p><strong>标题</strong> 说明</p><img src="uploads/d1.png" alt="d"><img src="https://cdn.example.com/x.png"><img src="data:image/png;base64,AA">')
+    const box = render(
+      '<p><strong>标题</strong> 说明</p><img src="uploads/d1.png" alt="d"><img src="https://cdn.example.com/x.png"><img src="data:image/png;base64,AA">',
+    )
     expect(box.querySelector('p')!.textContent).toBe('标题 说明')
     expect([...box.querySelectorAll('img')].map((i) => [i.getAttribute('src'), i.getAttribute('loading')])).toEqual([
       ['https://api.example.com/uploads/d1.png', 'lazy'],

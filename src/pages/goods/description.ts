@@ -7,7 +7,26 @@ import { bannerTarget } from '@/widgets/bannerCarousel/bannerLink'
 const ROUTE = '/pages/goods/detail'
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i
 
-const FORBID_TAGS = ['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'option', 'link', 'meta', 'base', 'svg', 'math']
+const FORBID_TAGS = [
+  'script',
+  'style',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'option',
+  'link',
+  'meta',
+  'base',
+  'svg',
+  'math',
+]
 const FORBID_ATTR = ['srcset', 'formaction', 'action', 'xlink:href', 'ping']
 
 /** A picture address against `domain`; null for any scheme but http(s). */

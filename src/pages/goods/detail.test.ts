@@ -33,7 +33,10 @@ const record = (over: Record<string, unknown> = {}) => ({
   content: '<p>详情</p><img src="uploads/d.png" onerror="window.hacked=1"><script>window.hacked=1</script>',
   ...over,
 })
-const COUNTRIES = [{ id: 1, short: '中国', children: [{ id: 2, short: '广东省', children: [{ id: 3, short: '深圳市', children: [] }] }] }, { id: 9, short: '新加坡', children: [] }]
+const COUNTRIES = [
+  { id: 1, short: '中国', children: [{ id: 2, short: '广东省', children: [{ id: 3, short: '深圳市', children: [] }] }] },
+  { id: 9, short: '新加坡', children: [] },
+]
 
 let kit: Kit
 beforeEach(() => {
@@ -81,9 +84,15 @@ describe('goods detail', () => {
   ])('labels and the unit text come out the same with %s', async (_, order) => {
     const gates = { goods: deferred<unknown>(), labels: deferred<unknown>(), units: deferred<unknown>() }
     kit.http.on('api/goods/detail', () => gates.goods.promise)
-    kit.http.on('api/attribute/detail', (req: { query: Record<string, string> }) => (req.query.name === 'unit' ? gates.units.promise : gates.labels.promise))
+    kit.http.on('api/attribute/detail', (req: { query: Record<string, string> }) =>
+      req.query.name === 'unit' ? gates.units.promise : gates.labels.promise,
+    )
     const { w } = await openDetail()
-    const answers = { goods: { code: 0, data: record() }, labels: { code: 0, data: { 1: '正品保障', 3: '极速发货' } }, units: { code: 0, data: { 3: '瓶' } } }
+    const answers = {
+      goods: { code: 0, data: record() },
+      labels: { code: 0, data: { 1: '正品保障', 3: '极速发货' } },
+      units: { code: 0, data: { 3: '瓶' } },
+    }
     for (const k of order as Array<keyof typeof gates>) {
       gates[k].resolve(answers[k])
       await settle()
@@ -114,7 +123,10 @@ describe('goods detail', () => {
     await w.get('[data-test="deliver-row"]').trigger('click')
     await settle()
     const tap = async (label: string) => {
-      await w.findAll('[data-test="area-row"]').find((r) => r.text() === label)!.trigger('click')
+      await w
+        .findAll('[data-test="area-row"]')
+        .find((r) => r.text() === label)!
+        .trigger('click')
       await settle()
     }
     await tap('新加坡')
@@ -160,7 +172,10 @@ describe('goods detail', () => {
     expect(w.get('[data-test="spec-line"]').text()).toBe('已选 : 黑')
     await w.get('[data-test="deliver-row"]').trigger('click')
     await settle()
-    await w.findAll('[data-test="area-row"]').find((r) => r.text() === '新加坡')!.trigger('click')
+    await w
+      .findAll('[data-test="area-row"]')
+      .find((r) => r.text() === '新加坡')!
+      .trigger('click')
     await settle()
     expect(kit.http.calls('api/goods/change_price')[0].query).toMatchObject({ num: '2', spec: '1_0' })
   })

@@ -46,7 +46,13 @@ describe('header', () => {
   })
 
   it('places the icons and the four anchors from the window', () => {
-    expect(headerLayout(375, 20)).toEqual({ back: { x: 5, y: 24 }, cart: { x: 285, y: 24 }, more: { x: 330, y: 24 }, anchors: [61, 113, 165, 217], anchorY: 27 })
+    expect(headerLayout(375, 20)).toEqual({
+      back: { x: 5, y: 24 },
+      cart: { x: 285, y: 24 },
+      more: { x: 330, y: 24 },
+      anchors: [61, 113, 165, 217],
+      anchorY: 27,
+    })
   })
 })
 
@@ -56,7 +62,9 @@ describe('goods record', () => {
     ['', []],
   ])('labels %j are %j', (text, keys) => {
     expect(labelKeys(text)).toEqual(keys)
-    expect(labelTexts(keys, { 1: '正品保障', 3: '极速发货' }).map((l) => l.text)).toEqual(keys.map((k) => ({ 1: '正品保障', 3: '极速发货' })[k]))
+    expect(labelTexts(keys, { 1: '正品保障', 3: '极速发货' }).map((l) => l.text)).toEqual(
+      keys.map((k) => ({ 1: '正品保障', 3: '极速发货' })[k]),
+    )
   })
 
   it.each([
@@ -78,6 +86,11 @@ describe('goods record', () => {
     expect(deliveryText(v)).toBe('中国 广东省 深圳市')
     const info = specInfoFor(readGoodsRecord({ spec: JSON.stringify({ goods_spec: { 1: 'a', 2: 'b' } }) })!, '', '/')
     info.select_spec = { 2: '2_1', 1: '1_0' }
-    expect(priceQuery('5', info, v)).toEqual({ id: '5', num: 1, spec: '1_0-2_1', area: '{"country":"1","province":"2","city":"3","district":"4","community":"0"}' })
+    expect(priceQuery('5', info, v)).toEqual({
+      id: '5',
+      num: 1,
+      spec: '1_0-2_1',
+      area: '{"country":"1","province":"2","city":"3","district":"4","community":"0"}',
+    })
   })
 })

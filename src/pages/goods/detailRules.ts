@@ -32,7 +32,11 @@ export function anchorFor(offset: number, anchors: readonly Anchor[]): number {
 }
 
 /** Anchor tops from the section tops in the page, less the header's height. */
-export function anchorTops(sections: { review: number; detail: number; recommend: number }, windowWidth: number, statusBar: number): Anchor[] {
+export function anchorTops(
+  sections: { review: number; detail: number; recommend: number },
+  windowWidth: number,
+  statusBar: number,
+): Anchor[] {
   const lift = (windowWidth * 100) / 750 + statusBar
   const tops = [0, sections.review - lift, sections.detail - lift, sections.recommend - lift]
   return ANCHOR_NAMES.map((name, i) => ({ name, top: tops[i] }))

@@ -10,14 +10,25 @@ const goodsServer = (total: number) => (req: { query: Record<string, string> }) 
   const page = Number(req.query.page)
   const size = Number(req.query.pagesize)
   const n = Math.max(0, Math.min(size, total - (page - 1) * size))
-  return { code: 0, data: { list: Array.from({ length: n }, (_, i) => ({ id: (page - 1) * size + i + 1, title: 'g', pic: 'p.png', price: '9.90' })), total } }
+  return {
+    code: 0,
+    data: {
+      list: Array.from({ length: n }, (_, i) => ({ id: (page - 1) * size + i + 1, title: 'g', pic: 'p.png', price: '9.90' })),
+      total,
+    },
+  }
 }
 
 let kit: Kit
 beforeEach(() => {
   kit = screenKit()
   kit.http.on('api/ad/index', { code: 0, data: [] })
-  kit.http.on('api/category/goods', { category: [{ id: 1, name: 'food', title: '食品生鲜' }, { id: 2, name: 'home', title: '家居日用' }] })
+  kit.http.on('api/category/goods', {
+    category: [
+      { id: 1, name: 'food', title: '食品生鲜' },
+      { id: 2, name: 'home', title: '家居日用' },
+    ],
+  })
   kit.http.on('api/score/member', { code: 0, data: { score: { num: 8, total: 120 } } })
   kit.http.on('api/goods/index', goodsServer(45))
 })

@@ -70,7 +70,11 @@ export function lineSelection(storeKey: string, line: CartLine): SelectionChange
 
 /** A store's checkbox: every line of the store takes the store's new state. */
 export function storeSelection(block: StoreBlock): SelectionChange {
-  return { type_id: block.key, sort_list: block.lines.map((l) => l.sort).join(','), select_list: repeat(flip(block.select), block.lines.length) }
+  return {
+    type_id: block.key,
+    sort_list: block.lines.map((l) => l.sort).join(','),
+    select_list: repeat(flip(block.select), block.lines.length),
+  }
 }
 
 /** "全选": every store of `list` and every line, store by store. Null for a cart without lines. */
@@ -78,5 +82,9 @@ export function allSelection(view: CartView): SelectionChange | null {
   const blocks = view.blocks ?? []
   const sorts = blocks.flatMap((b) => b.lines.map((l) => l.sort))
   if (sorts.length === 0) return null
-  return { type_id: blocks.map((b) => b.key).join(','), sort_list: sorts.join(','), select_list: repeat(flip(view.select_all), sorts.length) }
+  return {
+    type_id: blocks.map((b) => b.key).join(','),
+    sort_list: sorts.join(','),
+    select_list: repeat(flip(view.select_all), sorts.length),
+  }
 }

@@ -21,9 +21,18 @@ const line = (sort: number, select: number, over: Record<string, unknown> = {}) 
 })
 const answer = (list: unknown, price = '10.00') => ({
   code: 0,
-  data: { list, store: { 1: { title: '自营店', logo: 'l.png', url: '/pages/store/index?id=1' }, 2: { title: '优选店', logo: '', url: '' } }, price, tax_price: '0.91', express_price: '0' },
+  data: {
+    list,
+    store: { 1: { title: '自营店', logo: 'l.png', url: '/pages/store/index?id=1' }, 2: { title: '优选店', logo: '', url: '' } },
+    price,
+    tax_price: '0.91',
+    express_price: '0',
+  },
 })
-const TWO_STORES = { 1: [line(1, 1), line(2, 0, { goods_status: 0, goods_status_txt: '已下架', goods_status_en_txt: 'Off shelf' })], 2: [line(3, 1)] }
+const TWO_STORES = {
+  1: [line(1, 1), line(2, 0, { goods_status: 0, goods_status_txt: '已下架', goods_status_en_txt: 'Off shelf' })],
+  2: [line(3, 1)],
+}
 
 let kit: Kit
 beforeEach(() => {
@@ -42,7 +51,8 @@ async function openCart(): Promise<VueWrapper> {
 }
 
 const ticks = (w: VueWrapper, sel: string) => w.findAll(sel).map((r) => r.attributes('data-checked'))
-const changes = () => kit.http.calls('api/shopcart/change').map((r) => Object.fromEntries(r.params.filter(([k]) => !['uid', 'token'].includes(k))))
+const changes = () =>
+  kit.http.calls('api/shopcart/change').map((r) => Object.fromEntries(r.params.filter(([k]) => !['uid', 'token'].includes(k))))
 
 describe('cart', () => {
   it('shows stores, lines and the flags the answer implies', async () => {
@@ -74,7 +84,11 @@ describe('cart', () => {
       { type_id: '1,2', sort_list: '1,2,3', select_list: '1,1,1' },
     ])
     expect(kit.http.calls('api/shopcart/index')).toHaveLength(4)
-    expect(kit.ui.events.filter((e) => e.kind === 'loading')).toEqual([{ kind: 'loading', text: '' }, { kind: 'loading', text: '' }, { kind: 'loading', text: '' }])
+    expect(kit.ui.events.filter((e) => e.kind === 'loading')).toEqual([
+      { kind: 'loading', text: '' },
+      { kind: 'loading', text: '' },
+      { kind: 'loading', text: '' },
+    ])
   })
 
   it('quantities: minus at 1 refuses locally, a typed 0 is sent as 0', async () => {
@@ -87,8 +101,16 @@ describe('cart', () => {
     await settle()
     expect(kit.ui.toasts()).toEqual(['数量不能小于1'])
     expect(kit.http.calls('api/shopcart/mod').map((r) => r.params.slice(2))).toEqual([
-      [['type_id', '1'], ['sort', '1'], ['goods_num', '2']],
-      [['type_id', '1'], ['sort', '1'], ['goods_num', '0']],
+      [
+        ['type_id', '1'],
+        ['sort', '1'],
+        ['goods_num', '2'],
+      ],
+      [
+        ['type_id', '1'],
+        ['sort', '1'],
+        ['goods_num', '0'],
+      ],
     ])
   })
 
@@ -147,11 +169,21 @@ describe('cart', () => {
     expect(kit.http.sent).toEqual([])
   })
 
-  it('a spec label opens the selector on the line\'s goods with its choice', async () => {
+  it("a spec label opens the selector on the line's goods with its choice", async () => {
     kit.http.on('api/shopcart/index', answer({ 1: [line(1, 1, { goods_spec: '{"1":"1_1"}', parameters: '颜色:白' })] }))
     kit.http.on('api/goods/detail', {
       code: 0,
-      data: { id: 41, price: '9', total: 5, unit: '1', spec: JSON.stringify({ goods_spec: { 1: '颜色' }, goods_spec_item: { 1: [{ title: '黑' }, { title: '白' }] }, goods_spec_value: { '1_0': { costprice: '9', stock: 2 }, '1_1': { costprice: '11', stock: 3 } } }) },
+      data: {
+        id: 41,
+        price: '9',
+        total: 5,
+        unit: '1',
+        spec: JSON.stringify({
+          goods_spec: { 1: '颜色' },
+          goods_spec_item: { 1: [{ title: '黑' }, { title: '白' }] },
+          goods_spec_value: { '1_0': { costprice: '9', stock: 2 }, '1_1': { costprice: '11', stock: 3 } },
+        }),
+      },
     })
     kit.http.on('api/attribute/detail', { code: 0, data: { 1: '件' } })
     const w = await openCart()

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mediaPages, videoOnPageChange } from './mediaPages'
 
 describe('media viewer', () => {
-  it('puts the video first and drops the pictures\' leading separator', () => {
+  it("puts the video first and drops the pictures' leading separator", () => {
     expect(mediaPages('https://a.example/', 'v/1.mp4', ['/p/1.png', '/p/2.png'])).toEqual([
       { kind: 'video', src: 'https://a.example/v/1.mp4' },
       { kind: 'picture', src: 'https://a.example/p/1.png' },

@@ -8,8 +8,22 @@ afterEach(() => resetFakes())
 
 const spec = readSpec({
   goods_spec: { 1: '颜色', 2: '套餐' },
-  goods_spec_item: { 1: [{ title: '黑', image: '' }, { title: '白', image: '' }], 2: [{ title: '标准', image: '' }, { title: '礼盒', image: '' }] },
-  goods_spec_value: { '1_0-2_0': { costprice: '10', stock: 0 }, '1_0-2_1': { costprice: '12', stock: 3 }, '1_1-2_0': { costprice: '11', stock: 2 }, '1_1-2_1': { costprice: '13', stock: 0 } },
+  goods_spec_item: {
+    1: [
+      { title: '黑', image: '' },
+      { title: '白', image: '' },
+    ],
+    2: [
+      { title: '标准', image: '' },
+      { title: '礼盒', image: '' },
+    ],
+  },
+  goods_spec_value: {
+    '1_0-2_0': { costprice: '10', stock: 0 },
+    '1_0-2_1': { costprice: '12', stock: 3 },
+    '1_1-2_0': { costprice: '11', stock: 2 },
+    '1_1-2_1': { costprice: '13', stock: 0 },
+  },
 })
 const info = (over: Partial<SpecInfo> = {}): SpecInfo => ({ ...defaultSpecInfo(), spec, price: '9.9', total: 5, unit: '件', ...over })
 const option = (w: ReturnType<typeof mount>, code: string) => w.get(`[data-code="${code}"]`)
@@ -32,10 +46,16 @@ describe('MySpec', () => {
 
   it('the two buying buttons both send the event the input names', async () => {
     const sent: unknown[] = []
-    const w = mount(MySpec, { props: { specInfo: info({ type: 1, to: 'addCart' }) }, attrs: { onAddCart: (pick: unknown) => sent.push(pick) } })
+    const w = mount(MySpec, {
+      props: { specInfo: info({ type: 1, to: 'addCart' }) },
+      attrs: { onAddCart: (pick: unknown) => sent.push(pick) },
+    })
     await w.get('[data-test="spec-buy"]').trigger('click')
     await w.get('[data-test="spec-cart"]').trigger('click')
-    expect(sent).toEqual([{ num: 1, select_spec: {} }, { num: 1, select_spec: {} }])
+    expect(sent).toEqual([
+      { num: 1, select_spec: {} },
+      { num: 1, select_spec: {} },
+    ])
     expect(w.find('[data-test="spec-confirm"]').exists()).toBe(false)
   })
 

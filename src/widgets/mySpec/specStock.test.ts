@@ -51,8 +51,22 @@ describe('option stock', () => {
   it.each([
     ['no choice', [], [3, 2, 2, 3]],
     ['option 0 of spec 1', [['1', 0]], [3, 2, 0, 3]],
-    ['options 0 of spec 1 and 1 of spec 2', [['1', 0], ['2', 1]], [3, 0, 0, 3]],
-    ['a choice made and taken back', [['1', 0], ['1', 0]], [3, 2, 2, 3]],
+    [
+      'options 0 of spec 1 and 1 of spec 2',
+      [
+        ['1', 0],
+        ['2', 1],
+      ],
+      [3, 0, 0, 3],
+    ],
+    [
+      'a choice made and taken back',
+      [
+        ['1', 0],
+        ['1', 0],
+      ],
+      [3, 2, 2, 3],
+    ],
   ] as Array<[string, Array<[string, number]>, number[]]>)('after %s the stocks are %j', (_, taps, expected) => {
     const s = selector()
     for (const [k, i] of taps) tapOption(s.state, s.info, k, i)

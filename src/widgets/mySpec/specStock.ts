@@ -118,7 +118,9 @@ const hasEntry = (choice: SpecChoice): boolean => Object.values(choice).some((c)
 
 /** Stock of option `index` of spec `key` given the current choice. */
 export function optionStock(spec: SpecRecord, choice: SpecChoice, key: string, index: number): number {
-  const codes = hasEntry(choice) ? Object.values({ ...choice, [key]: optionCode(key, index) }).filter((c) => c !== '') : [optionCode(key, index)]
+  const codes = hasEntry(choice)
+    ? Object.values({ ...choice, [key]: optionCode(key, index) }).filter((c) => c !== '')
+    : [optionCode(key, index)]
   let sum = 0
   for (const [combo, v] of Object.entries(spec.goods_spec_value)) {
     if (codes.every((c) => keyContains(combo, c))) sum += v.stock

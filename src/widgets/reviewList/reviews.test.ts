@@ -37,6 +37,10 @@ describe('review list', () => {
     expect(w.findAll('[data-test="review-text"]').map((t) => t.text())).toEqual(['<b>好</b>', '用户暂未评价'])
     expect(w.find('.review-reply').text()).toBe('店家回复 : 谢谢')
     expect(w.get('[data-test="reviews-all"]').text()).toBe('查看全部评价')
-    expect(mount(ReviewList, { props: { list: [] } }).find('[data-test="reviews-all"]').exists()).toBe(true)
+    expect(
+      mount(ReviewList, { props: { list: [] } })
+        .find('[data-test="reviews-all"]')
+        .exists(),
+    ).toBe(true)
   })
 })
