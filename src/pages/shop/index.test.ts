@@ -51,6 +51,7 @@ describe('shop tab', () => {
     expect(wrapper.get('[data-test="member-id"]').text()).toBe('ID: 10001')
     expect(wrapper.get('[data-test="score"]').text()).toBe('120')
     expect(active(wrapper)).toEqual(['全部'])
+    expect(wrapper.get('[data-test="categories"]').element.scrollLeft).toBe(120)
     expect(goodsQueries()[0]).toEqual({ pagesize: '20', page: '1', category: '0', keyword: '' })
     expect(kit.http.calls('api/ad/index')[0].query).toEqual({ name: 'app_shop_banner' })
     expect(stackRoutes()).toEqual([])
