@@ -33,9 +33,13 @@ describe('review list', () => {
   })
 
   it('shows text as text, the fallback for no text, and always the button', () => {
-    const w = mount(ReviewList, { props: { list: [review({ content: '<b>好</b>', reply: '谢谢', reply_title: '店家' }), review({})] } })
-    expect(w.findAll('[data-test="review-text"]').map((t) => t.text())).toEqual(['<b>好</b>', '用户暂未评价'])
-    expect(w.find('.review-reply').text()).toBe('店家回复 : 谢谢')
+    const w = mount(ReviewList, {
+      props: {
+        list: [review({ content: '<b>好</b>', reply: '谢谢', reply_title: '店家', add_content: '追评', add_reply: '再谢' }), review({})],
+      },
+    })
+    expect(w.findAll('[data-test="review-text"]').map((t) => t.text())).toEqual(['<b>好</b>', '追评', '用户暂未评价'])
+    expect(w.findAll('.review-reply').map((t) => t.text())).toEqual(['店家回复 : 谢谢', '店家回复 : 再谢'])
     expect(w.get('[data-test="reviews-all"]').text()).toBe('查看全部评价')
     expect(
       mount(ReviewList, { props: { list: [] } })

@@ -26,6 +26,19 @@ export function reviewText(content: string): string {
   return content.trim() === '' ? NO_REVIEW_TEXT : content
 }
 
+export interface ReviewPart {
+  text: string
+  imgs: string[]
+  reply: string
+}
+
+/** The review with its pictures and reply, then the follow-up review when there is one. */
+export function reviewParts(r: Review): ReviewPart[] {
+  const parts = [{ text: reviewText(r.content), imgs: r.imgs, reply: r.reply }]
+  if (r.add_content) parts.push({ text: r.add_content, imgs: r.add_imgs, reply: r.add_reply })
+  return parts
+}
+
 /** Pictures in rows of three. */
 export function inRows<T>(items: readonly T[], size = 3): T[][] {
   const rows: T[][] = []
