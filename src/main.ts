@@ -5,6 +5,8 @@ import { launch } from './app/launch'
 import AppShell from './platform/AppShell.vue'
 import { setStandardFrame } from './platform/standardFrame'
 import PageFrame from './widgets/pageFrame/PageFrame.vue'
+import { setPaymentBackend } from './platform/payment'
+import { webPayment } from './platform/webPayment'
 
 function showFatal(root: HTMLElement, message: string): void {
   root.innerHTML = ''
@@ -27,6 +29,8 @@ async function main(): Promise<void> {
     return
   }
   setStandardFrame(PageFrame)
+  // the web build simulates the payment plugin; the Android shell installs the real one
+  setPaymentBackend(webPayment)
   const app = createApp(AppShell)
   app.use(createPinia())
   launch()

@@ -65,6 +65,9 @@ export interface Region {
   callingCode: string
 }
 
+/** The app-wide event that may also set the calling code, with `num` and `name`. */
+export const MOBILE_CODE_EVENT = 'EventMobileCodeChange'
+
 export const FIRST_REGION: Region = { name: '中国', callingCode: '+86' }
 
 /** A pick (from the picker or the app-wide event) changes the region only when it names both. */
