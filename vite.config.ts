@@ -7,7 +7,11 @@ import { vantIconFontAsFile } from './scripts/vite-vant-icons'
 
 export default defineConfig(async ({ command }) => {
   // pictures under static/ are served from public/ as they are, never bundled
-  const plugins: Plugin[] = [vue({ template: { transformAssetUrls: false } }), Components({ resolvers: [VantResolver()], dts: false }), vantIconFontAsFile()]
+  const plugins: Plugin[] = [
+    vue({ template: { transformAssetUrls: false } }),
+    Components({ resolvers: [VantResolver()], dts: false }),
+    vantIconFontAsFile(),
+  ]
   if (command === 'serve') {
     // dev and preview serve the demo server on the same origin
     const { demoServer } = await import('./server/vite-plugin')

@@ -54,9 +54,7 @@ function hueOf(textValue: string): number {
 }
 
 export function escapeXml(s: string): string {
-  return s.replace(/[&<>"']/g, (c) =>
-    c === '&' ? '&amp;' : c === '<' ? '&lt;' : c === '>' ? '&gt;' : c === '"' ? '&quot;' : '&#39;',
-  );
+  return s.replace(/[&<>"']/g, (c) => (c === '&' ? '&amp;' : c === '<' ? '&lt;' : c === '>' ? '&gt;' : c === '"' ? '&quot;' : '&#39;'));
 }
 
 export function renderSvg(spec: PictureSpec): string {
@@ -70,18 +68,21 @@ export function renderSvg(spec: PictureSpec): string {
   let art = '';
   switch (spec.shape) {
     case 'avatar':
-      art = `<circle cx="${w / 2}" cy="${h * 0.4}" r="${w * 0.18}" fill="rgba(255,255,255,0.85)"/>` +
+      art =
+        `<circle cx="${w / 2}" cy="${h * 0.4}" r="${w * 0.18}" fill="rgba(255,255,255,0.85)"/>` +
         `<ellipse cx="${w / 2}" cy="${h * 0.92}" rx="${w * 0.34}" ry="${h * 0.28}" fill="rgba(255,255,255,0.85)"/>`;
       break;
     case 'mine':
       art = `<polygon points="${w * 0.5},${h * 0.12} ${w * 0.82},${h * 0.4} ${w * 0.66},${h * 0.78} ${w * 0.34},${h * 0.78} ${w * 0.18},${h * 0.4}" fill="rgba(255,255,255,0.35)" stroke="#fff" stroke-width="4"/>`;
       break;
     case 'worker':
-      art = `<circle cx="${w / 2}" cy="${h * 0.36}" r="${w * 0.16}" fill="#ffd9a8"/>` +
+      art =
+        `<circle cx="${w / 2}" cy="${h * 0.36}" r="${w * 0.16}" fill="#ffd9a8"/>` +
         `<rect x="${w * 0.3}" y="${h * 0.16}" width="${w * 0.4}" height="${h * 0.1}" rx="6" fill="#f5c400"/>`;
       break;
     case 'banner':
-      art = `<circle cx="${w * 0.85}" cy="${h * 0.2}" r="${h * 0.35}" fill="rgba(255,255,255,0.15)"/>` +
+      art =
+        `<circle cx="${w * 0.85}" cy="${h * 0.2}" r="${h * 0.35}" fill="rgba(255,255,255,0.15)"/>` +
         `<circle cx="${w * 0.1}" cy="${h * 0.9}" r="${h * 0.3}" fill="rgba(255,255,255,0.12)"/>`;
       break;
     case 'card':
@@ -92,13 +93,16 @@ export function renderSvg(spec: PictureSpec): string {
       break;
   }
   const textY = spec.shape === 'avatar' || spec.shape === 'worker' ? h * 0.78 : h * 0.74;
-  const labelSvg = spec.shape === 'avatar'
-    ? ''
-    : `<text x="${w / 2}" y="${textY}" font-size="${big}" text-anchor="middle" fill="#fff" font-family="sans-serif" font-weight="bold">${label}</text>`;
+  const labelSvg =
+    spec.shape === 'avatar'
+      ? ''
+      : `<text x="${w / 2}" y="${textY}" font-size="${big}" text-anchor="middle" fill="#fff" font-family="sans-serif" font-weight="bold">${label}</text>`;
   const subSvg = sub
     ? `<text x="${w / 2}" y="${textY + small * 1.6}" font-size="${small}" text-anchor="middle" fill="rgba(255,255,255,0.9)" font-family="sans-serif">${sub}</text>`
     : '';
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs>` +
-    `<rect width="${w}" height="${h}" fill="url(#g)"/>${art}${labelSvg}${subSvg}</svg>`;
+    `<rect width="${w}" height="${h}" fill="url(#g)"/>${art}${labelSvg}${subSvg}</svg>`
+  );
 }

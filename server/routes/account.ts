@@ -3,8 +3,15 @@ import { BadInput, required, text } from '../lib/http';
 import { hashPassword, newCode, newToken, randomHex, verifyPassword } from '../lib/secure';
 import { RANKS, resolveRegionIds } from '../data/regions';
 import {
-  directReferrals, memberByEmail, memberById, memberByMobile, newMember, regionText, teamSize,
-  type DemoState, type Member,
+  directReferrals,
+  memberByEmail,
+  memberById,
+  memberByMobile,
+  newMember,
+  regionText,
+  teamSize,
+  type DemoState,
+  type Member,
 } from '../state';
 
 const CODE_TTL_MS = 10 * 60 * 1000;

@@ -73,7 +73,7 @@ export type Route = Entry[0]
 /** The routes of the tab pages. */
 export type TabRoute = Extract<Entry, readonly [string, { readonly tab: true }]>[0]
 
-const placeholder = () => import('@/platform/Placeholder.vue')
+const placeholder = () => import('@/platform/PlaceholderScreen.vue')
 
 /** A screen file mirrors its route: "/pages/user/set" → src/pages/user/set.vue. */
 export function screenFile(route: string): string {

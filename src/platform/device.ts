@@ -53,7 +53,9 @@ const DEVICE_KEY = 'veltrio.device'
 function randomHex(len: number): string {
   const bytes = new Uint8Array(Math.ceil(len / 2))
   globalThis.crypto.getRandomValues(bytes)
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('').slice(0, len)
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0'))
+    .join('')
+    .slice(0, len)
 }
 
 function randomDigits(len: number): string {
@@ -67,7 +69,12 @@ export function webDevice(): DeviceSimulation {
   if (stored) {
     try {
       const d = JSON.parse(stored) as Partial<DeviceSimulation>
-      if (typeof d.androidId === 'string' && typeof d.imei === 'string' && typeof d.systemVersion === 'number' && typeof d.sdkLevel === 'number') {
+      if (
+        typeof d.androidId === 'string' &&
+        typeof d.imei === 'string' &&
+        typeof d.systemVersion === 'number' &&
+        typeof d.sdkLevel === 'number'
+      ) {
         return d as DeviceSimulation
       }
     } catch {

@@ -5,9 +5,7 @@ export const HTTP_TIMEOUT_MS = 60_000
 
 export type HttpBody = unknown
 
-export type HttpResult =
-  | { ok: true; status: number; body: HttpBody }
-  | { ok: false; error: 'timeout' | 'network' }
+export type HttpResult = { ok: true; status: number; body: HttpBody } | { ok: false; error: 'timeout' | 'network' }
 
 export interface HttpRequest {
   method: 'GET' | 'POST'

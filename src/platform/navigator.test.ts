@@ -4,7 +4,13 @@ import type { RouteDef } from './pageTypes'
 import { back, initNavigator, navState, push, start, switchTab, topPage, dispatch, type HistoryAdapter } from './navigator'
 
 const screen = { default: defineComponent({ render: () => h('div') }) }
-const def = (route: string, tab = false): RouteDef => ({ route, tab, navigation: 'custom', pullDownRefresh: false, load: async () => screen })
+const def = (route: string, tab = false): RouteDef => ({
+  route,
+  tab,
+  navigation: 'custom',
+  pullDownRefresh: false,
+  load: async () => screen,
+})
 
 const defs = [
   def('/pages/index/index', true),

@@ -97,7 +97,9 @@ export async function fetchArticlePage(category: string, page: number, pagesize:
 
 /** The news categories; the answer is a bare list. */
 export async function fetchNewsCategories(): Promise<ApiResult<NewsCategory[]>> {
-  return callBare(apiGet('api/category/article', [['category', 'news']]), (body) => (Array.isArray(body) ? asList(body, readCategory) : null))
+  return callBare(apiGet('api/category/article', [['category', 'news']]), (body) =>
+    Array.isArray(body) ? asList(body, readCategory) : null,
+  )
 }
 
 /** The reading reward; its answer is not looked at. */

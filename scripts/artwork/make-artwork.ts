@@ -1,10 +1,10 @@
-// Regenerates every picture and the icon font under public/static (npm run artwork).
-import { buildFont } from './artwork/font'
-import { buildGame } from './artwork/game'
-import { written } from './artwork/lib'
-import { writeLicence } from './artwork/licence'
-import { buildScenes } from './artwork/scenes'
-import { buildUi } from './artwork/ui'
+// Regenerates every picture and the icon font under public/static (npm run artwork, through run.mjs).
+import { buildFont } from './font'
+import { buildGame } from './game'
+import { written } from './lib'
+import { writeLicence } from './licence'
+import { buildScenes } from './scenes'
+import { buildUi } from './ui'
 
 await buildUi()
 await buildScenes()
