@@ -33,7 +33,12 @@ export function readOrderString(order: string): OrderSummary {
     // an order without readable content still shows
   }
   const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-  return { subject: text(biz.subject), amount: text(biz.total_amount), outTradeNo: text(biz.out_trade_no), appId: fields.get('app_id') ?? '' }
+  return {
+    subject: text(biz.subject),
+    amount: text(biz.total_amount),
+    outTradeNo: text(biz.out_trade_no),
+    appId: fields.get('app_id') ?? '',
+  }
 }
 
 function randomDigits(n: number): string {
@@ -61,7 +66,11 @@ export const REFUSED_AUTHORISATION: PluginAnswer = { code: 6001, result: { resul
 
 /** A sheet with one action and a cancel: resolves true for the action. */
 async function ask(description: string, action: string, cancel: string): Promise<boolean> {
-  const [{ createApp, h, ref }, { ActionSheet }] = await Promise.all([import('vue'), import('vant/es/action-sheet'), import('vant/es/action-sheet/style')])
+  const [{ createApp, h, ref }, { ActionSheet }] = await Promise.all([
+    import('vue'),
+    import('vant/es/action-sheet'),
+    import('vant/es/action-sheet/style'),
+  ])
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
@@ -92,10 +101,14 @@ async function ask(description: string, action: string, cancel: string): Promise
 export const webPayment: PaymentBackend = {
   async pay(orderString) {
     const order = readOrderString(orderString)
-    const what = [order.subject || '订单', order.amount ? `¥${order.amount}` : '', order.outTradeNo ? `订单号 ${order.outTradeNo}` : ''].filter(Boolean).join('  ')
+    const what = [order.subject || '订单', order.amount ? `¥${order.amount}` : '', order.outTradeNo ? `订单号 ${order.outTradeNo}` : '']
+      .filter(Boolean)
+      .join('  ')
     return (await ask(what, '完成支付', '取消')) ? paidAnswer(order) : CANCELLED_PAYMENT
   },
   async authorise(appId) {
-    return (await ask('Veltrio 申请获取你的支付宝账户信息（姓名、证件信息）', '同意授权', '拒绝')) ? grantedAnswer(appId) : REFUSED_AUTHORISATION
+    return (await ask('Veltrio 申请获取你的支付宝账户信息（姓名、证件信息）', '同意授权', '拒绝'))
+      ? grantedAnswer(appId)
+      : REFUSED_AUTHORISATION
   },
 }

@@ -32,7 +32,8 @@ async function openRoute(page: Page, route: string): Promise<void> {
   await onTop(page, route.split('?')[0])
 }
 
-const centreValue = (page: Page, key: string) => topScreen(page, CENTRE).locator(`[data-test="row-${key}"] [data-test="row-value"]`).innerText()
+const centreValue = (page: Page, key: string) =>
+  topScreen(page, CENTRE).locator(`[data-test="row-${key}"] [data-test="row-value"]`).innerText()
 
 async function openFromCentre(page: Page, key: string, route: string) {
   await topScreen(page, CENTRE).locator(`[data-test="row-${key}"]`).click()
@@ -183,7 +184,15 @@ describe('account security', () => {
     await onTop(page, LIST)
     await expect.poll(() => list.locator('[data-test="entry-name"]').allInnerTexts()).toEqual(['张先生', '李女士', '王五'])
 
-    const first = { id: 'sample-1', name: '张先生', mobile: '13812345678', addressName: '科技园', address: '科技园', area: '科苑路15号', default: true }
+    const first = {
+      id: 'sample-1',
+      name: '张先生',
+      mobile: '13812345678',
+      addressName: '科技园',
+      address: '科技园',
+      area: '科苑路15号',
+      default: true,
+    }
     await openRoute(page, `${EDIT}?type=edit&data=${encodeURIComponent(JSON.stringify(first))}`)
     edit = topScreen(page, EDIT)
     await expect.poll(() => edit.locator('input[name="name"]').inputValue()).toBe('张先生')

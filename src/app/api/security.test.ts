@@ -16,12 +16,70 @@ afterEach(() => resetFakes())
 
 describe('parameters in the order the server reads them', () => {
   it.each([
-    ['api/security/password', () => changePassword('new', 'old', 'again'), [['password', 'new'], ['oldpassword', 'old'], ['repassword', 'again'], ['uid', '7'], ['token', 'tk']]],
-    ['api/security/payPassword', () => setPayPassword('p1', 'p2', ''), [['password', 'p1'], ['type', 'mobile'], ['repassword', 'p2'], ['uid', '7'], ['token', 'tk'], ['code', '']]],
-    ['api/security/email', () => bindEmail('me@example.com', '123'), [['email', 'me@example.com'], ['uid', '7'], ['token', 'tk'], ['code', '123']]],
-    ['api/security/mobile', () => bindMobile('+852-61234567', '9'), [['mobile', '+852-61234567'], ['uid', '7'], ['token', 'tk'], ['code', '9']]],
-    ['h5/alipay/appauth', () => reportAuthorisation('AC1', '7', '张三'), [['auth_code', 'AC1'], ['state', '7'], ['relname', '张三'], ['uid', '7'], ['token', 'tk']]],
-    ['api/game/notify', () => notifyPayment({ resultStatus: '9000', result: '{"a":1}', uid: 'forged' }), [['resultStatus', '9000'], ['result', '{"a":1}'], ['uid', '7'], ['token', 'tk']]],
+    [
+      'api/security/password',
+      () => changePassword('new', 'old', 'again'),
+      [
+        ['password', 'new'],
+        ['oldpassword', 'old'],
+        ['repassword', 'again'],
+        ['uid', '7'],
+        ['token', 'tk'],
+      ],
+    ],
+    [
+      'api/security/payPassword',
+      () => setPayPassword('p1', 'p2', ''),
+      [
+        ['password', 'p1'],
+        ['type', 'mobile'],
+        ['repassword', 'p2'],
+        ['uid', '7'],
+        ['token', 'tk'],
+        ['code', ''],
+      ],
+    ],
+    [
+      'api/security/email',
+      () => bindEmail('me@example.com', '123'),
+      [
+        ['email', 'me@example.com'],
+        ['uid', '7'],
+        ['token', 'tk'],
+        ['code', '123'],
+      ],
+    ],
+    [
+      'api/security/mobile',
+      () => bindMobile('+852-61234567', '9'),
+      [
+        ['mobile', '+852-61234567'],
+        ['uid', '7'],
+        ['token', 'tk'],
+        ['code', '9'],
+      ],
+    ],
+    [
+      'h5/alipay/appauth',
+      () => reportAuthorisation('AC1', '7', '张三'),
+      [
+        ['auth_code', 'AC1'],
+        ['state', '7'],
+        ['relname', '张三'],
+        ['uid', '7'],
+        ['token', 'tk'],
+      ],
+    ],
+    [
+      'api/game/notify',
+      () => notifyPayment({ resultStatus: '9000', result: '{"a":1}', uid: 'forged' }),
+      [
+        ['resultStatus', '9000'],
+        ['result', '{"a":1}'],
+        ['uid', '7'],
+        ['token', 'tk'],
+      ],
+    ],
   ] as const)('%s', async (path, send, params) => {
     http.on(path, { code: 0, msg: 'ok' })
     expect(await send()).toMatchObject({ kind: 'ok' })

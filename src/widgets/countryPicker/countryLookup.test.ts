@@ -3,23 +3,48 @@ import { COUNTRIES, FREQUENT } from './countries'
 import { mobileCode } from './countryLookup'
 import { createPickerState, groupAt, layoutGroups, listBox, railIndexAt } from './pickerState'
 
-const names = (key: string, text: string) => mobileCode(text).find((g) => g.key === key)?.rows.map((r) => r.name)
+const names = (key: string, text: string) =>
+  mobileCode(text)
+    .find((g) => g.key === key)
+    ?.rows.map((r) => r.name)
 const keys = (text: string) => mobileCode(text).map((g) => g.key)
 
 describe('the table', () => {
   it('keeps its order and identifiers, "76" absent', () => {
     const ids = Array.from({ length: 215 }, (_, i) => String(i + 1)).filter((id) => id !== '76')
     expect(COUNTRIES.map((c) => c.id)).toEqual(ids)
-    expect(COUNTRIES.slice(0, 6).map((c) => c.spell)).toEqual(['China', 'United States', 'Canada', 'Hong Kong(China)', 'Taiwan(China)', 'Japan'])
+    expect(COUNTRIES.slice(0, 6).map((c) => c.spell)).toEqual([
+      'China',
+      'United States',
+      'Canada',
+      'Hong Kong(China)',
+      'Taiwan(China)',
+      'Japan',
+    ])
     expect(COUNTRIES.find((c) => c.spell === 'Sint Maarten (Dutch Part)')).toMatchObject({ name: '圣马丁岛（荷兰部分）', num: '1721' })
     expect(COUNTRIES.find((c) => c.spell === 'Central African Republic')?.name).toBe('中 非共和国')
   })
 
   it('the frequently used rows are copies with their own identifiers', () => {
     expect(FREQUENT.map((c) => `${c.id}:${c.name}:${c.num}`)).toEqual([
-      '999:中国:86', '996:中国香港:852', '995:中国台湾:886', '159:中国澳门:853', '998:美国:1', '997:加拿大:1',
-      '994:日本:81', '993:韩国:82', '992:澳大利亚:61', '991:新西兰:64', '990:英国:44', '889:德国:49',
-      '888:法国:33', '887:俄罗斯:7', '886:菲律宾:63', '885:越南:84', '882:泰国:66', '881:新加坡:65',
+      '999:中国:86',
+      '996:中国香港:852',
+      '995:中国台湾:886',
+      '159:中国澳门:853',
+      '998:美国:1',
+      '997:加拿大:1',
+      '994:日本:81',
+      '993:韩国:82',
+      '992:澳大利亚:61',
+      '991:新西兰:64',
+      '990:英国:44',
+      '889:德国:49',
+      '888:法国:33',
+      '887:俄罗斯:7',
+      '886:菲律宾:63',
+      '885:越南:84',
+      '882:泰国:66',
+      '881:新加坡:65',
     ])
   })
 })
@@ -46,7 +71,24 @@ describe('lookup', () => {
     }
     expect(keys('a')).toEqual(['aa', ...'ABCDEFGHIJKLMNOPQRSTUVZ'])
     expect(names('E', 'a')).toEqual(['东帝汶', '爱沙尼亚', '埃塞俄比亚', '赤道几内亚', '萨尔瓦多', '厄瓜多尔'])
-    expect(names('aa', 'a')).toEqual(['中国', '中国香港', '中国台湾', '中国澳门', '美国', '加拿大', '日本', '韩国', '澳大利亚', '新西兰', '德国', '法国', '俄罗斯', '越南', '泰国', '新加坡'])
+    expect(names('aa', 'a')).toEqual([
+      '中国',
+      '中国香港',
+      '中国台湾',
+      '中国澳门',
+      '美国',
+      '加拿大',
+      '日本',
+      '韩国',
+      '澳大利亚',
+      '新西兰',
+      '德国',
+      '法国',
+      '俄罗斯',
+      '越南',
+      '泰国',
+      '新加坡',
+    ])
   })
 
   it('中国澳门 carries "853" in both groups', () => {

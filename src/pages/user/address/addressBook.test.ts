@@ -37,13 +37,27 @@ describe('save checks in order', () => {
 
 describe('edit target', () => {
   it('type "edit" fills the form from the entry, default switch included', () => {
-    const data = JSON.stringify({ id: 'sample-1', name: '张先生', mobile: 13812345678, address: '科技园', addressName: '科技园', area: 'x', default: true })
-    expect(editTarget({ type: 'edit', data })).toEqual({ mode: 'edit', entry: { id: 'sample-1', name: '张先生', mobile: '13812345678', addressName: '科技园', address: '科技园', area: 'x', default: true } })
+    const data = JSON.stringify({
+      id: 'sample-1',
+      name: '张先生',
+      mobile: 13812345678,
+      address: '科技园',
+      addressName: '科技园',
+      area: 'x',
+      default: true,
+    })
+    expect(editTarget({ type: 'edit', data })).toEqual({
+      mode: 'edit',
+      entry: { id: 'sample-1', name: '张先生', mobile: '13812345678', addressName: '科技园', address: '科技园', area: 'x', default: true },
+    })
   })
 
-  it.each<Record<string, string>>([{ id: 'add' }, {}, { type: 'edit', data: '{broken' }, { type: 'edit', data: '[1]' }])('%o adds an empty entry', (query) => {
-    expect(editTarget(query)).toEqual({ mode: 'add', entry: emptyEntry() })
-  })
+  it.each<Record<string, string>>([{ id: 'add' }, {}, { type: 'edit', data: '{broken' }, { type: 'edit', data: '[1]' }])(
+    '%o adds an empty entry',
+    (query) => {
+      expect(editTarget(query)).toEqual({ mode: 'add', entry: emptyEntry() })
+    },
+  )
 })
 
 describe('the list takes saved entries', () => {

@@ -22,11 +22,35 @@ export type EditMode = 'add' | 'edit'
 
 export const PICK_ON_MAP = '在地图选择'
 
-export const emptyEntry = (): AddressEntry => ({ id: '', name: '', mobile: '', addressName: PICK_ON_MAP, address: '', area: '', default: false })
+export const emptyEntry = (): AddressEntry => ({
+  id: '',
+  name: '',
+  mobile: '',
+  addressName: PICK_ON_MAP,
+  address: '',
+  area: '',
+  default: false,
+})
 
 const SAMPLES: AddressEntry[] = [
-  { id: 'sample-1', name: '张先生', mobile: '13812345678', addressName: '科技园', address: '科技园', area: '深圳市南山区科技园科苑路15号1栋502', default: true },
-  { id: 'sample-2', name: '李女士', mobile: '15987654321', addressName: '天河城', address: '天河城', area: '广州市天河区天河路208号3单元1201', default: false },
+  {
+    id: 'sample-1',
+    name: '张先生',
+    mobile: '13812345678',
+    addressName: '科技园',
+    address: '科技园',
+    area: '深圳市南山区科技园科苑路15号1栋502',
+    default: true,
+  },
+  {
+    id: 'sample-2',
+    name: '李女士',
+    mobile: '15987654321',
+    addressName: '天河城',
+    address: '天河城',
+    area: '广州市天河区天河路208号3单元1201',
+    default: false,
+  },
 ]
 
 export const addressBook = reactive<{ entries: AddressEntry[] }>({ entries: SAMPLES.map((e) => ({ ...e })) })

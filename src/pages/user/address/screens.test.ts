@@ -70,7 +70,13 @@ describe('address editor', () => {
     expect(w.find('[data-test="pick-place"]').text()).toBe(SAMPLE_PLACES[1])
     await save()
     expect(kit.ui.toasts().at(-1)).toBe('地址添加成功')
-    expect(addressBook.entries.at(-1)).toMatchObject({ name: '王五', mobile: '13712345678', address: SAMPLE_PLACES[1], area: '2栋301', default: false })
+    expect(addressBook.entries.at(-1)).toMatchObject({
+      name: '王五',
+      mobile: '13712345678',
+      address: SAMPLE_PLACES[1],
+      area: '2栋301',
+      default: false,
+    })
     await vi.advanceTimersByTimeAsync(799)
     expect(stackRoutes()).toEqual([LIST, EDIT])
     await vi.advanceTimersByTimeAsync(1)

@@ -28,7 +28,12 @@ beforeEach(() => {
 })
 afterEach(() => resetFakes())
 
-async function open(screen: Component, route: string, record: Record<string, unknown> | null = member, attached = false): Promise<VueWrapper> {
+async function open(
+  screen: Component,
+  route: string,
+  record: Record<string, unknown> | null = member,
+  attached = false,
+): Promise<VueWrapper> {
   if (record) loggedIn(record)
   push(route)
   const { wrapper } = mountScreen(screen, { route, pinia: kit.pinia, mount: attached ? { attachTo: document.body } : {} })
@@ -89,7 +94,11 @@ describe('login password', () => {
       ['uid', '10002'],
       ['token', 'tk'],
     ])
-    expect(kit.ui.events).toEqual([{ kind: 'loading', text: '' }, { kind: 'hideLoading' }, { kind: 'toast', text: '修改成功', opts: { icon: 'success' } }])
+    expect(kit.ui.events).toEqual([
+      { kind: 'loading', text: '' },
+      { kind: 'hideLoading' },
+      { kind: 'toast', text: '修改成功', opts: { icon: 'success' } },
+    ])
     expect(value(w, 'oldpassword')).toBe('old')
     expect(stored()).toEqual(member)
   })

@@ -85,8 +85,14 @@ describe('mobile binding', () => {
   })
 
   it.each([
-    [{ name: '美国', num: '1' }, { name: '美国', callingCode: '+1' }],
-    [{ name: '中国香港', num: 852 }, { name: '中国香港', callingCode: '+852' }],
+    [
+      { name: '美国', num: '1' },
+      { name: '美国', callingCode: '+1' },
+    ],
+    [
+      { name: '中国香港', num: 852 },
+      { name: '中国香港', callingCode: '+852' },
+    ],
     [{ name: '', num: '1' }, FIRST_REGION],
     [{ name: '美国' }, FIRST_REGION],
     [null, FIRST_REGION],

@@ -5,7 +5,11 @@ import type { ApiResult } from '@/app/api/result'
 import { toast } from '@/platform/ui'
 
 /** `accepted` runs on success, before the toast; what was typed stays in every case. */
-export async function submitSecurity(problem: string | null, send: () => Promise<ApiResult<undefined>>, accepted?: () => void): Promise<void> {
+export async function submitSecurity(
+  problem: string | null,
+  send: () => Promise<ApiResult<undefined>>,
+  accepted?: () => void,
+): Promise<void> {
   if (problem !== null) {
     toast(problem)
     return
