@@ -13,7 +13,7 @@ export interface CountryGroup {
 const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.split('')
 
 /** Chinese name as an exact substring, or English name in any case; empty text matches all. */
-export function matches(row: CountryRow, text: string): boolean {
+function matches(row: CountryRow, text: string): boolean {
   return text === '' || row.name.includes(text) || row.spell.toLowerCase().includes(text.toLowerCase())
 }
 

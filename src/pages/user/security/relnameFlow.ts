@@ -28,8 +28,6 @@ export interface FlowEvents {
 // the plugin is up, must not start a second payment
 let running = false
 
-export const flowRunning = (): boolean => running
-
 function showRefusal(outcome: ApiResult<unknown>): void {
   if (outcome.kind === 'refused') void modal({ title: '错误提示', content: outcome.msg })
 }
