@@ -3,6 +3,7 @@ import { createPinia } from 'pinia'
 import { loadSettings } from './app/settings'
 import { launch } from './app/launch'
 import AppShell from './platform/AppShell.vue'
+import { installNativeBackends } from './platform/native'
 import { setStandardFrame } from './platform/standardFrame'
 import PageFrame from './widgets/pageFrame/PageFrame.vue'
 import { setPaymentBackend } from './platform/payment'
@@ -26,6 +27,12 @@ async function main(): Promise<void> {
   const result = await loadSettings()
   if (!result.ok) {
     showFatal(root, result.message)
+    return
+  }
+  try {
+    await installNativeBackends()
+  } catch (err) {
+    showFatal(root, `设备组件加载失败: ${String(err)}`)
     return
   }
   setStandardFrame(PageFrame)

@@ -1,4 +1,6 @@
-// Regenerates every picture and the icon font under public/static (npm run artwork, through run.mjs).
+// Regenerates every picture and the icon font under public/static, and the Android
+// launcher icons and splash screens (npm run artwork, through run.mjs).
+import { buildAndroid } from './android'
 import { buildFont } from './font'
 import { buildGame } from './game'
 import { written } from './lib'
@@ -11,6 +13,7 @@ await buildScenes()
 await buildGame()
 await buildFont()
 await writeLicence()
+await buildAndroid()
 
 const total = written.reduce((n, w) => n + w.bytes, 0)
 for (const w of [...written].sort((a, b) => a.path.localeCompare(b.path))) {
