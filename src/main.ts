@@ -29,6 +29,8 @@ async function main(): Promise<void> {
     showFatal(root, result.message)
     return
   }
+  // the web build simulates the payment plugin; inside the Android shell the real one replaces it
+  setPaymentBackend(webPayment)
   try {
     await installNativeBackends()
   } catch (err) {
@@ -36,8 +38,6 @@ async function main(): Promise<void> {
     return
   }
   setStandardFrame(PageFrame)
-  // the web build simulates the payment plugin; the Android shell installs the real one
-  setPaymentBackend(webPayment)
   const app = createApp(AppShell)
   app.use(createPinia())
   launch()
