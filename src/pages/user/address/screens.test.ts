@@ -57,7 +57,7 @@ describe('address editor', () => {
     push(LIST)
     const w = await open(AddressEdit, EDIT, { id: 'add' })
     const save = async () => {
-      await w.find('[data-test="save"]').trigger('click')
+      await w.find('[data-test="submit"]').trigger('click')
       await settle()
     }
     await fill(w, { name: '王五', mobile: '13712345678', area: '2栋301' })
@@ -89,7 +89,7 @@ describe('address editor', () => {
     expect((w.find('input[name="name"]').element as HTMLInputElement).value).toBe('张先生')
     expect(w.find('[data-test="default-switch"]').classes()).toContain('van-switch--on')
     await fill(w, { name: '张三' })
-    await w.find('[data-test="save"]').trigger('click')
+    await w.find('[data-test="submit"]').trigger('click')
     expect(kit.ui.toasts()).toEqual(['地址修改成功'])
     expect(addressBook.entries.map((e) => e.name)).toEqual(['张三', '李女士'])
   })
@@ -105,7 +105,7 @@ describe('address editor', () => {
     await w.find('[data-test="pick-place"]').trigger('click')
     await settle()
     await fill(w, { name: '王五', mobile: '13712345678', area: '1' })
-    await w.find('[data-test="save"]').trigger('click')
+    await w.find('[data-test="submit"]').trigger('click')
     w.unmount()
     await vi.advanceTimersByTimeAsync(800)
     expect(stackRoutes()).toEqual([EDIT])
