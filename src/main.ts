@@ -6,6 +6,8 @@ import AppShell from './platform/AppShell.vue'
 import { installNativeBackends } from './platform/native'
 import { setStandardFrame } from './platform/standardFrame'
 import PageFrame from './widgets/pageFrame/PageFrame.vue'
+import { setPaymentBackend } from './platform/payment'
+import { webPayment } from './platform/webPayment'
 
 function showFatal(root: HTMLElement, message: string): void {
   root.innerHTML = ''
@@ -27,6 +29,8 @@ async function main(): Promise<void> {
     showFatal(root, result.message)
     return
   }
+  // the web build simulates the payment plugin; inside the Android shell the real one replaces it
+  setPaymentBackend(webPayment)
   try {
     await installNativeBackends()
   } catch (err) {
