@@ -74,7 +74,7 @@ function layerRules() {
 }
 
 export default defineConfig(
-  { ignores: ['dist/', 'coverage/', 'public/', '**/node_modules', 'test-results/', '.bench/'] },
+  { ignores: ['dist/', 'coverage/', 'public/', '**/node_modules', 'test-results/', '.bench/', 'android/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],

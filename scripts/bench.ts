@@ -1,5 +1,6 @@
 // Budgets of the home tab, measured on the production build (the game tab, whose
-// pictures are many and large, is measured beside it, opened by its address):
+// pictures are many and large, the shop tab and the goods detail's first push are
+// measured beside it, opened by their addresses):
 //  - JS and CSS (gzipped) fetched before the tab's first render
 //  - time to first render with a 4× slowed CPU, median of 5 runs
 //  - long tasks while scrolling a list of 2000 loaded goods
@@ -16,6 +17,8 @@ const GAME = '/pages/game/index'
 interface Target {
   name: string
   route: string
+  /** a query the address carries (the goods detail's id) */
+  query?: string
   /** the game tab is a member's: opened logged in, so that no login screen covers it */
   prepare?: (context: BrowserContext, app: AppServer) => Promise<void>
 }
@@ -23,9 +26,12 @@ interface Target {
 const TARGETS: Target[] = [
   { name: 'home tab', route: HOME },
   { name: 'game tab', route: GAME, prepare: startLoggedIn },
+  { name: 'shop tab', route: '/pages/shop/index', prepare: startLoggedIn },
+  // opened by its address: the launch shows the home tab, then pushes the detail
+  { name: 'goods detail', route: '/pages/goods/detail', query: '?id=1' },
 ]
 
-const addressOf = (app: AppServer, t: Target) => (t.route === HOME ? app.url : `${app.url}#${t.route}`)
+const addressOf = (app: AppServer, t: Target) => (t.route === HOME ? app.url : `${app.url}#${t.route}${t.query ?? ''}`)
 const JS_BUDGET = 70 * 1024
 const CSS_BUDGET = 15 * 1024
 

@@ -22,7 +22,7 @@ import { walletRoutes } from './routes/wallet';
 import { gameRoutes } from './routes/game';
 import { contentRoutes } from './routes/content';
 import { shopRoutes } from './routes/shop';
-import { payRoutes } from './routes/pay';
+import { securityRoutes } from './routes/security';
 import { AdAssets, handleAdnet } from './adnet';
 import { chatPage, handleH5Page } from './pages';
 import { pictureSpec, renderSvg } from './data/pictures';
@@ -49,7 +49,7 @@ const ROUTES: Record<string, ApiRoute> = {
   ...gameRoutes,
   ...contentRoutes,
   ...shopRoutes,
-  ...payRoutes,
+  ...securityRoutes,
 };
 
 const PREFIXES = ['/api/', '/h5/', '/adnet/', '/chat/', '/uploads/'];

@@ -5,9 +5,12 @@ import { launch } from './app/launch'
 import AppShell from './platform/AppShell.vue'
 import { reportError } from './platform/failures'
 import { overlayTracking } from './platform/overlays'
+import { installNativeBackends } from './platform/native'
 import { setStandardFrame } from './platform/standardFrame'
 import './platform/theme.css'
 import PageFrame from './widgets/pageFrame/PageFrame.vue'
+import { setPaymentBackend } from './platform/payment'
+import { webPayment } from './platform/webPayment'
 
 function showFatal(root: HTMLElement, message: string): void {
   root.innerHTML = ''
@@ -27,6 +30,14 @@ async function main(): Promise<void> {
   const result = await loadSettings()
   if (!result.ok) {
     showFatal(root, result.message)
+    return
+  }
+  // the web build simulates the payment plugin; inside the Android shell the real one replaces it
+  setPaymentBackend(webPayment)
+  try {
+    await installNativeBackends()
+  } catch (err) {
+    showFatal(root, `设备组件加载失败: ${String(err)}`)
     return
   }
   setStandardFrame(PageFrame)

@@ -1,5 +1,6 @@
-// Regenerates every picture and the icon font under public/static, the favicon and the
-// launcher icons (npm run artwork, through run.mjs).
+// Regenerates every picture and the icon font under public/static, the favicon, the web
+// launcher icons, and the Android launcher icons and splash screens (npm run artwork, through run.mjs).
+import { buildAndroid } from './android'
 import { buildFont } from './font'
 import { buildGame } from './game'
 import { raw, rasterise, written } from './lib'
@@ -14,6 +15,7 @@ await buildGame()
 await buildFont()
 await writeLicence()
 await buildLauncher((svg) => rasterise(svg).png({ compressionLevel: 9, effort: 10 }).toBuffer(), raw)
+await buildAndroid()
 
 const total = written.reduce((n, w) => n + w.bytes, 0)
 for (const w of [...written].sort((a, b) => a.path.localeCompare(b.path))) {

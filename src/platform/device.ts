@@ -39,6 +39,8 @@ export interface DeviceBackend {
   androidId(): string
   /** IMEIs separated by commas (empty when not readable) */
   imeiList(): string
+  /** Makes the ids readable before they are read (the native shell asks for the phone permission here). */
+  prepareIds?(): Promise<void>
   appVersion(): { name: string; code: number }
   /** Hands a downloaded package to the platform installer, which asks the user. */
   installPackage(file: { url: string; name: string }): void
@@ -86,6 +88,11 @@ export function webDevice(): DeviceSimulation {
   return made
 }
 
+/** The dialler's address: the number as typed, encoded, so "+", "#" and spaces arrive whole. */
+export function telUrl(phone: string): string {
+  return 'tel:' + encodeURIComponent(phone.trim())
+}
+
 function columnWidth(): number {
   const el = globalThis.document?.getElementById('app')
   const w = el?.clientWidth || globalThis.innerWidth || 375
@@ -117,7 +124,7 @@ const webBackend: DeviceBackend = {
     a.remove()
   },
   dial(phone) {
-    globalThis.location.href = 'tel:' + encodeURIComponent(phone)
+    globalThis.location.href = telUrl(phone)
   },
   hideKeyboard() {
     const el = globalThis.document?.activeElement
@@ -138,6 +145,7 @@ export const device = {
   systemInfo: (): SystemInfo => backend.systemInfo(),
   androidId: (): string => backend.androidId(),
   imeiList: (): string => backend.imeiList(),
+  prepareIds: (): Promise<void> => backend.prepareIds?.() ?? Promise.resolve(),
   appVersion: () => backend.appVersion(),
   installPackage: (file: { url: string; name: string }) => backend.installPackage(file),
   dial: (phone: string) => backend.dial(phone),

@@ -60,7 +60,8 @@ async function fetchWithTimeout(url: string, init: RequestInit): Promise<HttpRes
   }
 }
 
-const fetchBackend: HttpBackend = {
+/** The browser's client; the native shell keeps it for everything but downloads. */
+export const fetchBackend: HttpBackend = {
   request(req) {
     const init: RequestInit = { method: req.method }
     if (req.body) {

@@ -1,19 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { RouteDef } from './pageTypes'
-import {
-  back,
-  backKey,
-  initNavigator,
-  navState,
-  push,
-  retryScreen,
-  start,
-  switchTab,
-  topPage,
-  dispatch,
-  type HistoryAdapter,
-} from './navigator'
+import { back, initNavigator, navState, push, retryScreen, start, switchTab, topPage, dispatch, type HistoryAdapter } from './navigator'
 import { openOverlay } from './overlays'
 
 const screen = { default: defineComponent({ render: () => h('div') }) }
@@ -165,10 +153,10 @@ describe('navigator', () => {
     expect(routesOnStack()).toEqual(['/pages/user/login'])
     expect(hist.log.at(-1)).toBe('push /pages/user/login 1')
     // the home tab's popup is not on the screen shown: the sheet above every screen is next
-    backKey()
+    hist.pop?.(0)
     expect(closed).toEqual(['popup', 'sheet'])
     // an overlay that ignored the key is passed over: the screen closes
-    backKey()
+    hist.pop?.(0)
     expect(routesOnStack()).toEqual([])
     releases.forEach((r) => r())
   })

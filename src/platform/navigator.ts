@@ -278,10 +278,6 @@ function onHistoryDepth(depth: number): void {
   popTo(Math.max(0, depth))
 }
 
-/** The device's back key: the topmost overlay first, then the top screen (on a tab page, the app). */
-export function backKey(): void {
-  if (!closeTopOverlay()) back()
-}
 
 export function initNavigator(defs: RouteDef[], tabsTable: TabDef[], adapter: HistoryAdapter = memoryHistory()): void {
   registry = new Map(defs.map((d) => [normaliseRoute(d.route), { ...d, route: normaliseRoute(d.route) }]))

@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { Popup } from 'vant'
 import { PAGE_CONTEXT } from './hooks'
 import { makePageContext } from './navigator'
-import { closeTopOverlay, openOverlayCount, overlayTracking } from './overlays'
+import { closeTopOverlay, openOverlay, openOverlayCount, overlayTracking } from './overlays'
+import { backKey } from './native/shell'
 
 const page = makePageContext(
   { route: '/pages/test/index', tab: false, navigation: 'custom', pullDownRefresh: false, load: async () => ({ default: {} }) },
@@ -38,5 +39,16 @@ describe('overlay tracking', () => {
     await nextTick()
     w.unmount()
     expect(openOverlayCount()).toBe(0)
+  })
+})
+
+describe('the Android back key', () => {
+  it('closes an open overlay instead of leaving the app', () => {
+    const exit = vi.fn()
+    const closed = vi.fn()
+    const release = openOverlay(closed)
+    backKey({ exit })
+    expect([closed.mock.calls.length, exit.mock.calls.length]).toEqual([1, 0])
+    release()
   })
 })

@@ -90,7 +90,10 @@ describe('mining game', () => {
     const { context, page } = await phone(ctx.browser)
     await startLoggedIn(context, ctx.app)
     await page.goto(ctx.app.url)
+    // the cell shows ¥0 until the member's balances arrive: read it after their answer
+    const balances = page.waitForResponse((res) => res.url().endsWith('/api/money/member'))
     await page.click(tab('我的'))
+    await balances
     const centre = topScreen(page, '/pages/user/index')
     const balance = centre.locator('.balance-value').nth(1)
     // the figures read 0 until the answer arrives: wait for the member's own balance

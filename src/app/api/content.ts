@@ -69,7 +69,8 @@ const readCategory = (r: Rec): NewsCategory | null => {
   return { id: asText(r.id), name, title: asText(r.title) }
 }
 
-const readGoods = (r: Rec): GoodsCell | null => {
+/** One goods cell of a goods-list answer; rows without id are dropped. */
+export const readGoodsCell = (r: Rec): GoodsCell | null => {
   const id = asText(r.id)
   if (id === '') return null
   return { id, title: asText(r.title), pic: asText(r.pic), price: asText(r.price) }
@@ -115,5 +116,5 @@ export async function fetchGoodsPage(filters: GoodsFilters, page: number, pagesi
     if (v !== undefined && v !== '') query.push([key, v])
   }
   query.push(['pagesize', pagesize], ['page', page])
-  return call(apiGet('api/goods/index', query), (data) => readPage(data, readGoods))
+  return call(apiGet('api/goods/index', query), (data) => readPage(data, readGoodsCell))
 }

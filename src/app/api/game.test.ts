@@ -181,8 +181,15 @@ describe('worker log', () => {
 
 describe('game shop', () => {
   it('reads a catalogue and asks for its category', async () => {
-    http.on('api/article/index', { code: 0, data: { list: [{ id: 301, title: '学徒矿工', pic: 'uploads/w.svg', price: 10 }, { title: 'no id' }], total: 2 } })
-    expect(await fetchGameCatalogue('jfkg')).toEqual({ kind: 'ok', msg: '', value: [{ id: '301', title: '学徒矿工', pic: 'uploads/w.svg', price: '10' }] })
+    http.on('api/article/index', {
+      code: 0,
+      data: { list: [{ id: 301, title: '学徒矿工', pic: 'uploads/w.svg', price: 10 }, { title: 'no id' }], total: 2 },
+    })
+    expect(await fetchGameCatalogue('jfkg')).toEqual({
+      kind: 'ok',
+      msg: '',
+      value: [{ id: '301', title: '学徒矿工', pic: 'uploads/w.svg', price: '10' }],
+    })
     expect(http.calls('api/article/index')[0].query).toEqual({ category: 'jfkg' })
   })
 

@@ -58,16 +58,54 @@ describe('logs, team, partners and the invitation code', () => {
     await fetchTeamPage(3, 1, 20)
     await fetchPartnerPage(4, 20)
     expect(http.sent.map((r) => [r.path, queryKeys(r.url)])).toEqual([
-      ['api/money_log/index', [['pagesize', '20'], ['page', '2'], ['money_type', 'zrq'], ['uid', '7'], ['token', 't&k']]],
-      ['api/score_log/index', [['pagesize', '20'], ['page', '1'], ['score_type', 'score'], ['uid', '7'], ['token', 't&k']]],
-      ['api/team/index', [['pagesize', '20'], ['page', '1'], ['type', '3'], ['uid', '7'], ['token', 't&k']]],
-      ['api/agent/index', [['pagesize', '20'], ['page', '4'], ['uid', '7'], ['token', 't&k']]],
+      [
+        'api/money_log/index',
+        [
+          ['pagesize', '20'],
+          ['page', '2'],
+          ['money_type', 'zrq'],
+          ['uid', '7'],
+          ['token', 't&k'],
+        ],
+      ],
+      [
+        'api/score_log/index',
+        [
+          ['pagesize', '20'],
+          ['page', '1'],
+          ['score_type', 'score'],
+          ['uid', '7'],
+          ['token', 't&k'],
+        ],
+      ],
+      [
+        'api/team/index',
+        [
+          ['pagesize', '20'],
+          ['page', '1'],
+          ['type', '3'],
+          ['uid', '7'],
+          ['token', 't&k'],
+        ],
+      ],
+      [
+        'api/agent/index',
+        [
+          ['pagesize', '20'],
+          ['page', '4'],
+          ['uid', '7'],
+          ['token', 't&k'],
+        ],
+      ],
     ])
   })
 
   it('keeps log amounts as sent and reads missing fields as empty', async () => {
     const { http } = screenKit()
-    http.on('api/money_log/index', { code: 0, data: { list: [{ msg: '签到', create_time: '0', account: 5.678, inout: '0' }, { msg: 3 }], total: '2' } })
+    http.on('api/money_log/index', {
+      code: 0,
+      data: { list: [{ msg: '签到', create_time: '0', account: 5.678, inout: '0' }, { msg: 3 }], total: '2' },
+    })
     expect(valueOr(await fetchMoneyLog('rmb', 1, 20), null)).toEqual({
       list: [
         { msg: '签到', create_time: 0, account: '5.678', inout: 0 },

@@ -22,9 +22,15 @@ beforeEach(() => {
   applySettings({ ...defaultSettings, adNetworkKey: KEY, device: DEVICE })
   loggedIn({ id: 10002, token: 'tk' })
   kit.http.on('api/game/wakuang', sceneAnswer(1))
-  kit.http.on('api/money/member', { code: 0, data: { rmb: { account: 1 }, zrq: { account: '562.909' }, ndl: { account: 12.345, freeze: 0 } } })
+  kit.http.on('api/money/member', {
+    code: 0,
+    data: { rmb: { account: 1 }, zrq: { account: '562.909' }, ndl: { account: 12.345, freeze: 0 } },
+  })
   kit.http.on('api/game/md5', { code: 0, msg: 'GSIG' })
-  kit.http.on('adnet/Service/Openapi/getad', { status: 1, data: { id: '9001', name: 'App', open_type: '', weburl: '-', video: 'v.mp4', thumb: 't.jpg' } })
+  kit.http.on('adnet/Service/Openapi/getad', {
+    status: 1,
+    data: { id: '9001', name: 'App', open_type: '', weburl: '-', video: 'v.mp4', thumb: 't.jpg' },
+  })
 })
 afterEach(() => {
   resetFakes()
@@ -41,7 +47,13 @@ async function openScene(query: Record<string, string> = { id: '1', name: 'tieku
 
 describe('mine scene', () => {
   it('draws the mine, one animation per worker, the first two badges and the balances', async () => {
-    kit.http.on('api/game/wakuang', sceneAnswer(1, ['xuetu', 'tiyan', 'zhengshi', 'jishu'].map((n, i) => worker(n, i + 1))))
+    kit.http.on(
+      'api/game/wakuang',
+      sceneAnswer(
+        1,
+        ['xuetu', 'tiyan', 'zhengshi', 'jishu'].map((n, i) => worker(n, i + 1)),
+      ),
+    )
     const w = await openScene()
     expect(w.find('[data-test="scene-bg"]').attributes('src')).toBe('static/game/bg/tiekuang.png')
     expect(w.findAll('[data-test="worker-animation"]').map((a) => a.attributes('src'))).toEqual(
@@ -104,7 +116,12 @@ describe('lucky bag', () => {
       ['token', 'tk'],
       ['str', '2435' + '3562' + 'aid42' + KEY],
     ])
-    expect(kit.http.calls('adnet/Service/Openapi/getad')[0].query).toMatchObject({ deviceid: 'aid42', ip: '10.1.2.3', posid: '3562', sign: 'GSIG' })
+    expect(kit.http.calls('adnet/Service/Openapi/getad')[0].query).toMatchObject({
+      deviceid: 'aid42',
+      ip: '10.1.2.3',
+      posid: '3562',
+      sign: 'GSIG',
+    })
     expect(stackRoutes()).toEqual(['/pages/game/detail', '/pages/game/ad'])
     expect(kit.ui.modals()).toEqual([])
   })

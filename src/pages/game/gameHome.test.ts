@@ -40,7 +40,15 @@ describe('a tap on a mine', () => {
   })
   afterEach(() => resetFakes())
 
-  const area = (open: boolean, name = 'tiekuang', id = '1'): MineArea => ({ name, id, title: '铁矿', pic: '', price: '', beijing: '', open })
+  const area = (open: boolean, name = 'tiekuang', id = '1'): MineArea => ({
+    name,
+    id,
+    title: '铁矿',
+    pic: '',
+    price: '',
+    beijing: '',
+    open,
+  })
   const urls = () => navState().stack.map((p) => p.url)
 
   it('an open mine opens its scene with id and name encoded', async () => {

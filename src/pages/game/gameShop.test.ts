@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { GameCatalogueItem } from '@/app/api/game'
 import { CATALOGUES, introPageUrl, priceText, splitCatalogue } from './gameShop'
 
-const items = (n: number): GameCatalogueItem[] => Array.from({ length: n }, (_, i) => ({ id: String(i + 1), title: 't', pic: '', price: '1' }))
+const items = (n: number): GameCatalogueItem[] =>
+  Array.from({ length: n }, (_, i) => ({ id: String(i + 1), title: 't', pic: '', price: '1' }))
 const ids = (list: GameCatalogueItem[]) => list.map((i) => i.id)
 
 describe('game shop catalogues', () => {
@@ -24,7 +25,7 @@ describe('game shop catalogues', () => {
     ])
   })
 
-  it('the introduction pages are the server\'s article pages of the worker kinds', () => {
+  it("the introduction pages are the server's article pages of the worker kinds", () => {
     expect(introPageUrl('vlqkg', 'https://api.example.com/')).toBe('https://api.example.com/h5/article/index?category=vlqkg')
     expect(introPageUrl('jfkg', '/')).toBe('/h5/article/index?category=jfkg')
   })

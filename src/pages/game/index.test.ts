@@ -9,7 +9,10 @@ import { LOCKED_TEXT } from './gameHome'
 const GAME = '/pages/game/index'
 const member = { id: 10002, token: 'tk' }
 const mine = (id: number, open: unknown) => ({ id, title: 't' + id, pic: `/uploads/mine/${id}.svg`, price: '10', beijing: '/b.svg', open })
-const notices = (list: Array<{ title: string; description: string }>) => ({ code: 0, data: { list: list.map((n, i) => ({ id: i + 1, ...n })), total: list.length } })
+const notices = (list: Array<{ title: string; description: string }>) => ({
+  code: 0,
+  data: { list: list.map((n, i) => ({ id: i + 1, ...n })), total: list.length },
+})
 
 let kit: Kit
 beforeEach(() => {
@@ -28,7 +31,8 @@ async function openGame(): Promise<{ w: VueWrapper; page: ReturnType<typeof moun
   return { w: wrapper, page }
 }
 
-const mineNames = (w: VueWrapper) => w.findAll('[data-test="mine"]').map((m) => [m.attributes('data-mine'), m.find('[data-test="mine-lock"]').exists()])
+const mineNames = (w: VueWrapper) =>
+  w.findAll('[data-test="mine"]').map((m) => [m.attributes('data-mine'), m.find('[data-test="mine-lock"]').exists()])
 
 describe('game tab', () => {
   it('draws the mines in key order with locks, truncated figures and the total at 0', async () => {
@@ -98,7 +102,9 @@ describe('game tab', () => {
     kit.http.on('api/money/day', '7.129')
     dispatch(page, 'pullDownRefresh')
     await settle()
-    expect(['api/game/kuangqu', 'api/money/member', 'api/money/day', 'api/article/index'].map((p) => kit.http.calls(p).length)).toEqual([2, 2, 2, 1])
+    expect(['api/game/kuangqu', 'api/money/member', 'api/money/day', 'api/article/index'].map((p) => kit.http.calls(p).length)).toEqual([
+      2, 2, 2, 1,
+    ])
     expect(w.find('[data-test="today"]').text()).toBe('7.12')
   })
 
@@ -110,7 +116,7 @@ describe('game tab', () => {
     expect(w.findAll('[data-test="game-notice"]').map((n) => n.text())).toEqual(['开服公告'])
   })
 
-  it('a login made while the tab was kept loads that member\'s mines when it shows again', async () => {
+  it("a login made while the tab was kept loads that member's mines when it shows again", async () => {
     const { w, page } = await openGame()
     useLoginStore().save_login(member)
     dispatch(page, 'show')

@@ -12,7 +12,10 @@ let kit: Kit
 beforeEach(() => {
   kit = screenKit()
   loggedIn({ id: 10002, token: 'tk' })
-  kit.http.on('api/game/kgjl', (req: { query: Record<string, string> }) => ({ list: entries(`run${req.query.page}-`, req.query.page === '1' ? 15 : 3), total: 18 }))
+  kit.http.on('api/game/kgjl', (req: { query: Record<string, string> }) => ({
+    list: entries(`run${req.query.page}-`, req.query.page === '1' ? 15 : 3),
+    total: 18,
+  }))
   kit.http.on('api/game/kgjlw', { list: entries('done', 2, 100), total: 2 })
 })
 afterEach(() => resetFakes())
@@ -25,7 +28,11 @@ async function openLog() {
 }
 
 const titles = (w: VueWrapper) => w.findAll('[data-test="log-title"]').map((t) => t.text())
-const current = (w: VueWrapper) => w.findAll('[data-test="log-view"]').filter((v) => v.classes('current')).map((v) => v.text())
+const current = (w: VueWrapper) =>
+  w
+    .findAll('[data-test="log-view"]')
+    .filter((v) => v.classes('current'))
+    .map((v) => v.text())
 
 describe('worker log', () => {
   it('opens on "进行中" with pages of 15 and pages on at the bottom', async () => {
@@ -39,7 +46,7 @@ describe('worker log', () => {
     expect(w.find('.load-more').attributes('data-status')).toBe('nomore')
   })
 
-  it('a switch empties the list at once and never shows the other view\'s late answer', async () => {
+  it("a switch empties the list at once and never shows the other view's late answer", async () => {
     const late = deferred<unknown>()
     kit.http.on('api/game/kgjl', () => late.promise)
     const done = deferred<unknown>()

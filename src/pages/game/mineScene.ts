@@ -54,7 +54,9 @@ const BADGE_RIGHT = [30, 90]
 
 /** Icon and count of the first two workers. */
 export function workerBadges(kg: readonly MineWorker[], base?: string): WorkerBadge[] {
-  return kg.slice(0, BADGE_RIGHT.length).map((w, i) => ({ icon: pictureUrl(w.jichu, false, base), right: BADGE_RIGHT[i], label: 'X ' + w.num }))
+  return kg
+    .slice(0, BADGE_RIGHT.length)
+    .map((w, i) => ({ icon: pictureUrl(w.jichu, false, base), right: BADGE_RIGHT[i], label: 'X ' + w.num }))
 }
 
 /**

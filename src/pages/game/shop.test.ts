@@ -31,7 +31,9 @@ async function openShop(): Promise<VueWrapper> {
 }
 
 const rowIds = (w: VueWrapper, key: string) =>
-  w.findAll(`[data-test="catalogue-${key}"] .gshop-row`).map((r) => r.findAll('[data-test="item"] img').map((i) => i.attributes('src')?.match(/(\d+)\.svg$/)?.[1]))
+  w
+    .findAll(`[data-test="catalogue-${key}"] .gshop-row`)
+    .map((r) => r.findAll('[data-test="item"] img').map((i) => i.attributes('src')?.match(/(\d+)\.svg$/)?.[1]))
 
 describe('game shop', () => {
   it('splits each catalogue into three and the rest, prices with "$ " except the points workers', async () => {
@@ -57,8 +59,16 @@ describe('game shop', () => {
     await buy.trigger('click')
     await settle()
     expect(kit.http.calls('api/shopcart/gameBuy').map((r) => r.params)).toEqual([
-      [['uid', '10002'], ['token', 'tk'], ['id', '303']],
-      [['uid', '10002'], ['token', 'tk'], ['id', '303']],
+      [
+        ['uid', '10002'],
+        ['token', 'tk'],
+        ['id', '303'],
+      ],
+      [
+        ['uid', '10002'],
+        ['token', 'tk'],
+        ['id', '303'],
+      ],
     ])
     expect(kit.ui.modals()).toEqual([
       { title: '温馨提示', content: '余额不足' },

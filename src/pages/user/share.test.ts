@@ -18,7 +18,10 @@ describe('share card', () => {
     kit.http.on('api/index/qrcode', { code: 0, data: 'uploads/qrcode/7.png' })
     const w = open()
     await settle()
-    expect(kit.http.calls('api/index/qrcode')[0].params).toEqual([['uid', '7'], ['token', 'tk']])
+    expect(kit.http.calls('api/index/qrcode')[0].params).toEqual([
+      ['uid', '7'],
+      ['token', 'tk'],
+    ])
     expect(w.get('[data-test="qrcode"]').attributes('src')).toBe('/uploads/qrcode/7.png')
     expect(w.text()).toContain('Veltrio商城')
     expect(w.text()).toContain('您身边的智慧商城')
@@ -46,7 +49,10 @@ describe('share card', () => {
     kit.http.on('api/index/qrcode', { code: 2, msg: '请先登录' })
     const w = open()
     await settle()
-    expect(kit.http.calls('api/index/qrcode')[0].params).toEqual([['uid', ''], ['token', '']])
+    expect(kit.http.calls('api/index/qrcode')[0].params).toEqual([
+      ['uid', ''],
+      ['token', ''],
+    ])
     expect(stackRoutes()).toEqual(['/pages/user/share', '/pages/user/login'])
     expect(w.find('[data-test="qrcode"]').exists()).toBe(false)
   })

@@ -5,7 +5,16 @@ import { device } from '@/platform/device'
 import Team from './team.vue'
 
 const member = { id: 10001, token: 'tk', tdrs: 25, ztyx: '8' }
-const card = (nickname: string, is_relname: number) => ({ face: 'uploads/f.png', nickname, mobile: '139 0000', reg_time: '2024-01-02 03:04:05', is_relname, tdrs: 4, tdndl: '3.999', dj: 'V2' })
+const card = (nickname: string, is_relname: number) => ({
+  face: 'uploads/f.png',
+  nickname,
+  mobile: '139 0000',
+  reg_time: '2024-01-02 03:04:05',
+  is_relname,
+  tdrs: 4,
+  tdndl: '3.999',
+  dj: 'V2',
+})
 
 let kit: Kit
 beforeEach(() => {
@@ -28,13 +37,25 @@ describe('team', () => {
     const dial = vi.spyOn(device, 'dial').mockImplementation(() => {})
     const { wrapper: w } = open()
     await settle()
-    expect(w.findAll('[data-test="team-figures"] [data-test="figure"]').map((f) => f.text())).toEqual(['25团队人数', '3.99劳动力', '8有效直推'])
+    expect(w.findAll('[data-test="team-figures"] [data-test="figure"]').map((f) => f.text())).toEqual([
+      '25团队人数',
+      '3.99劳动力',
+      '8有效直推',
+    ])
     expect(w.get('[data-test="inviter-name"]').text()).toBe('老王')
     expect(w.get('[data-test="inviter-face"]').attributes('src')).toBe('/uploads/boss.png')
     expect(kit.http.calls('api/team/index')[0].query).toEqual({ pagesize: '20', page: '1', type: '1', uid: '10001', token: 'tk' })
     expect(w.get('[data-test="total"]').text()).toBe('共有 2 人')
-    expect(w.findAll('[data-test="badge"]').map((b) => b.attributes('src'))).toEqual(['static/user/team/youxiao.png', 'static/user/team/wuxiao.png'])
-    expect(w.get('[data-test="member"]').findAll('[data-test="figure"]').map((f) => f.text())).toEqual(['4全部实名队友', '3.99劳动力', 'V2直推级别'])
+    expect(w.findAll('[data-test="badge"]').map((b) => b.attributes('src'))).toEqual([
+      'static/user/team/youxiao.png',
+      'static/user/team/wuxiao.png',
+    ])
+    expect(
+      w
+        .get('[data-test="member"]')
+        .findAll('[data-test="figure"]')
+        .map((f) => f.text()),
+    ).toEqual(['4全部实名队友', '3.99劳动力', 'V2直推级别'])
     await w.get('[data-test="inviter-tel"]').trigger('click')
     await w.get('[data-test="member-tel"]').trigger('click')
     expect(dial.mock.calls).toEqual([['13900000000'], ['139 0000']])
@@ -49,7 +70,10 @@ describe('team', () => {
     await w.findAll('[data-test="views"] [data-test="tab"]')[1].trigger('click')
     expect(w.findAll('[data-test="views"] [data-test="tab"]')[1].classes()).toContain('current')
     await settle()
-    expect(kit.http.calls('api/team/index').map((r) => [r.query.type, r.query.page])).toEqual([['1', '1'], ['2', '1']])
+    expect(kit.http.calls('api/team/index').map((r) => [r.query.type, r.query.page])).toEqual([
+      ['1', '1'],
+      ['2', '1'],
+    ])
     late.resolve({ list: [card('直推', 0)], total: 30 })
     await settle()
     expect(names(w)).toEqual(['实名'])

@@ -6,7 +6,15 @@ import type { TeamMemberCard, TeamView } from '@/app/api/wallet'
 import { BADGES, createTeamList, teamRow } from './teamViews'
 
 const card = (nickname: string, extra: Partial<TeamMemberCard> = {}): TeamMemberCard => ({
-  face: '', nickname, mobile: '', reg_time: '', is_relname: 0, tdrs: '0', tdndl: '0', dj: '', ...extra,
+  face: '',
+  nickname,
+  mobile: '',
+  reg_time: '',
+  is_relname: 0,
+  tdrs: '0',
+  tdndl: '0',
+  dj: '',
+  ...extra,
 })
 
 beforeEach(() => fakeUi())

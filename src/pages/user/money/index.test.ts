@@ -11,7 +11,12 @@ const member = { id: 10001, token: 'tk', nickname: '小明', face: 'uploads/a.pn
 function logServer(req: SentRequest) {
   const page = Number(req.query.page)
   const n = page === 1 ? 20 : 5
-  const list = Array.from({ length: n }, (_, i) => ({ msg: `第${page}页${i}`, create_time: 0, account: i === 0 ? '5.678' : '2', inout: i === 0 ? 0 : 1 }))
+  const list = Array.from({ length: n }, (_, i) => ({
+    msg: `第${page}页${i}`,
+    create_time: 0,
+    account: i === 0 ? '5.678' : '2',
+    inout: i === 0 ? 0 : 1,
+  }))
   return { code: 0, msg: '', data: { list, total: 25 } }
 }
 
@@ -36,8 +41,19 @@ describe('balance log', () => {
     expect(w.get('[data-test="card-value"]').text()).toBe('12.5-3')
     expect(w.get('[data-test="nickname"]').text()).toBe('小明')
     expect(w.get('[data-test="avatar"]').attributes('src')).toBe('/uploads/a.png')
-    expect(w.findAll('[data-test="row-amount"]').slice(0, 2).map((e) => e.text())).toEqual(['+5.67', '-2'])
-    expect(kit.http.calls('api/money_log/index')[0].query).toEqual({ pagesize: '20', page: '1', money_type: 'zrq', uid: '10001', token: 'tk' })
+    expect(
+      w
+        .findAll('[data-test="row-amount"]')
+        .slice(0, 2)
+        .map((e) => e.text()),
+    ).toEqual(['+5.67', '-2'])
+    expect(kit.http.calls('api/money_log/index')[0].query).toEqual({
+      pagesize: '20',
+      page: '1',
+      money_type: 'zrq',
+      uid: '10001',
+      token: 'tk',
+    })
     expect(kit.ui.events).toContainEqual({ kind: 'loading', text: '加载中..' })
     dispatch(page, 'reachBottom')
     await settle()

@@ -22,15 +22,40 @@ describe('order and after-sales screens', () => {
       'order detail',
       Detail,
       [
-        '订单详情', '此订单为预售订单，预计发货时间为 2019-10-10', '您的订单已提交，请在00时00分01秒内完成，超时候订单将会取消', '更新时间 : ',
-        '标记官方自营', '联系客服', '¥999.99', '金色；套餐1', 'x 1', '申请售后', '订单留言 :', '发票状态 :不开发票', '商品总额¥ 1999.98',
-        '税费¥ 0', '运费¥ 0', '实付款 :¥ 1999.98', '订单编号 :', '复制', '下单时间 :', '支付时间 :', '支付方式 : 微信支付',
-        '发票需要再订单完成后在订单详情页面上申请', '提醒发货', '取消订单', '立即付款',
+        '订单详情',
+        '此订单为预售订单，预计发货时间为 2019-10-10',
+        '您的订单已提交，请在00时00分01秒内完成，超时候订单将会取消',
+        '更新时间 : ',
+        '标记官方自营',
+        '联系客服',
+        '¥999.99',
+        '金色；套餐1',
+        'x 1',
+        '申请售后',
+        '订单留言 :',
+        '发票状态 :不开发票',
+        '商品总额¥ 1999.98',
+        '税费¥ 0',
+        '运费¥ 0',
+        '实付款 :¥ 1999.98',
+        '订单编号 :',
+        '复制',
+        '下单时间 :',
+        '支付时间 :',
+        '支付方式 : 微信支付',
+        '发票需要再订单完成后在订单详情页面上申请',
+        '提醒发货',
+        '取消订单',
+        '立即付款',
       ],
     ],
     ['logistics', Express, ['物流信息', '物流公司 : ', '物流编号 :  ', '复制', '订单提交成功']],
     ['invoices', Invoice, ['我的发票', '发票抬头', '已开具发票', '申请中发票', '个人', '开票金额', '¥999.99', '发票内容']],
-    ['invoice request', EditInvoice, ['申请发票', '订单编号', '发票类型', '电子普通发票', '个人', '手机号码', '电子邮箱', '单位名称', '公司税号', '电子邮件', '提交']],
+    [
+      'invoice request',
+      EditInvoice,
+      ['申请发票', '订单编号', '发票类型', '电子普通发票', '个人', '手机号码', '电子邮箱', '单位名称', '公司税号', '电子邮件', '提交'],
+    ],
     ['review', Evaluate, ['评价晒单', '提交', '描述相符', '中评', '上传视频', '上传图片', '匿名评价', '商家服务', '物流服务', '服务评分']],
   ])('the %s shows its texts; its buttons send and show nothing', async (_, screen, texts) => {
     const { wrapper } = mountScreen(screen, { pinia: kit.pinia })
@@ -64,7 +89,10 @@ describe('order and after-sales screens', () => {
 
   it('the newest tracking event has its own marker', () => {
     const events = mountScreen(Express, { pinia: kit.pinia }).wrapper.findAll('[data-test="event"]')
-    expect(events.map((e) => e.get('img').attributes('src'))).toEqual(['static/express-time.png', ...Array(5).fill('static/express-time1.png')])
+    expect(events.map((e) => e.get('img').attributes('src'))).toEqual([
+      'static/express-time.png',
+      ...Array(5).fill('static/express-time1.png'),
+    ])
     expect(events[0].classes()).toContain('current')
     expect(events.at(-1)!.text()).toContain('订单提交成功')
   })

@@ -13,7 +13,14 @@ describe('trading hall', () => {
     const w = mountScreen(Trade, { pinia: kit.pinia }).wrapper
     expect(w.find('.frame-nav').exists()).toBe(false)
     expect(w.get('.hall-title').text()).toBe('交易大厅')
-    expect(w.findAll('.hall-panel [data-test="figure-caption"]').map((c) => c.text())).toEqual(['需求量', '交易量', '总手续费', '分红', '销毁', '总销毁'])
+    expect(w.findAll('.hall-panel [data-test="figure-caption"]').map((c) => c.text())).toEqual([
+      '需求量',
+      '交易量',
+      '总手续费',
+      '分红',
+      '销毁',
+      '总销毁',
+    ])
     expect(w.findAll('[data-test="trade-tabs"] [data-test="tab"]').map((t) => [t.text(), t.classes('current')])).toEqual([
       ['总注册', false],
       ['发布买单', true],
@@ -24,7 +31,12 @@ describe('trading hall', () => {
       ['买入', 'buy'],
       ['卖出', 'sell'],
     ])
-    expect(w.get('[data-test="trade"]').findAll('[data-test="figure-caption"]').map((c) => c.text())).toEqual(['委托价', '委托数', '成交数'])
+    expect(
+      w
+        .get('[data-test="trade"]')
+        .findAll('[data-test="figure-caption"]')
+        .map((c) => c.text()),
+    ).toEqual(['委托价', '委托数', '成交数'])
     for (const el of [...w.findAll('[data-test="tab"]'), ...w.findAll('button')]) await el.trigger('click')
     await settle()
     expect(w.findAll('button').map((b) => b.text())).toEqual(['卖出', '卖出', '卖出'])
