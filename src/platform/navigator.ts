@@ -278,7 +278,6 @@ function onHistoryDepth(depth: number): void {
   popTo(Math.max(0, depth))
 }
 
-
 export function initNavigator(defs: RouteDef[], tabsTable: TabDef[], adapter: HistoryAdapter = memoryHistory()): void {
   registry = new Map(defs.map((d) => [normaliseRoute(d.route), { ...d, route: normaliseRoute(d.route) }]))
   tabDefs = tabsTable.map((t) => ({ ...t, route: normaliseRoute(t.route) }))
