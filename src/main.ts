@@ -3,8 +3,11 @@ import { createPinia } from 'pinia'
 import { loadSettings } from './app/settings'
 import { launch } from './app/launch'
 import AppShell from './platform/AppShell.vue'
+import { reportError } from './platform/failures'
+import { overlayTracking } from './platform/overlays'
 import { installNativeBackends } from './platform/native'
 import { setStandardFrame } from './platform/standardFrame'
+import './platform/theme.css'
 import PageFrame from './widgets/pageFrame/PageFrame.vue'
 import { setPaymentBackend } from './platform/payment'
 import { webPayment } from './platform/webPayment'
@@ -39,7 +42,10 @@ async function main(): Promise<void> {
   }
   setStandardFrame(PageFrame)
   const app = createApp(AppShell)
+  // a screen's own errors show its fallback (PageHost); what reaches here is reported and the app goes on
+  app.config.errorHandler = (err, _instance, info) => reportError(`app (${info})`, err)
   app.use(createPinia())
+  app.use(overlayTracking)
   launch()
   app.mount(root)
 }

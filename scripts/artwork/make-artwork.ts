@@ -1,9 +1,10 @@
-// Regenerates every picture and the icon font under public/static, and the Android
-// launcher icons and splash screens (npm run artwork, through run.mjs).
+// Regenerates every picture and the icon font under public/static, the favicon, the web
+// launcher icons, and the Android launcher icons and splash screens (npm run artwork, through run.mjs).
 import { buildAndroid } from './android'
 import { buildFont } from './font'
 import { buildGame } from './game'
-import { written } from './lib'
+import { raw, rasterise, written } from './lib'
+import { buildLauncher } from './launcher'
 import { writeLicence } from './licence'
 import { buildScenes } from './scenes'
 import { buildUi } from './ui'
@@ -13,6 +14,7 @@ await buildScenes()
 await buildGame()
 await buildFont()
 await writeLicence()
+await buildLauncher((svg) => rasterise(svg).png({ compressionLevel: 9, effort: 10 }).toBuffer(), raw)
 await buildAndroid()
 
 const total = written.reduce((n, w) => n + w.bytes, 0)

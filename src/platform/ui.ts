@@ -1,8 +1,9 @@
 // UI feedback: toast, loading indicator, modal dialog, action sheet.
 // Screens call these; tests swap the backend to observe them.
-import { closeToast, showDialog, showConfirmDialog, showLoadingToast, showToast } from 'vant'
+import { closeDialog, closeToast, showDialog, showConfirmDialog, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
+import { openOverlay } from './overlays'
 
 export interface ToastOptions {
   icon?: 'success' | 'none'
@@ -50,10 +51,22 @@ const vantBackend: UiBackend = {
   },
   modal(opts) {
     const call = opts.showCancel === false ? showDialog : showConfirmDialog
-    return call({ title: opts.title, message: opts.content, confirmButtonText: '确定', cancelButtonText: '取消' }).then(
-      () => ({ confirm: true, cancel: false }),
-      () => ({ confirm: false, cancel: true }),
-    )
+    return new Promise((resolve) => {
+      let release = () => {}
+      const settle = (confirm: boolean) => {
+        release()
+        resolve({ confirm, cancel: !confirm })
+      }
+      // closed by the back key: that counts as its cancel
+      release = openOverlay(() => {
+        closeDialog()
+        settle(false)
+      })
+      call({ title: opts.title, message: opts.content, confirmButtonText: '确定', cancelButtonText: '取消' }).then(
+        () => settle(true),
+        () => settle(false),
+      )
+    })
   },
   async actionSheet(items) {
     const { openActionSheet } = await import('./actionSheet')

@@ -96,6 +96,8 @@ describe('mining game', () => {
     await balances
     const centre = topScreen(page, '/pages/user/index')
     const balance = centre.locator('.balance-value').nth(1)
+    // the figures read 0 until the answer arrives: wait for the member's own balance
+    await expect.poll(() => balance.innerText()).not.toBe('¥0')
     await expect.poll(() => balance.innerText()).toMatch(/^¥\d/)
     const before = Number((await balance.innerText()).slice(1))
 

@@ -1,6 +1,7 @@
 // The shell's own events: the hardware back key and the end of the splash screen.
 import { nextTick, watch } from 'vue'
 import { back, navState, topPage } from '../navigator'
+import { closeTopOverlay } from '../overlays'
 
 export interface BackKeyOptions {
   /** leaves the app (the back key on a tab page) */
@@ -9,6 +10,8 @@ export interface BackKeyOptions {
 
 /** Back on a pushed screen closes it; on a tab page, which quits on back, the app is left. */
 export function backKey(opts: BackKeyOptions): void {
+  // an open sheet, popup or dialog closes first, as everywhere on Android
+  if (closeTopOverlay()) return
   if (navState().stack.length === 0) opts.exit()
   else back()
 }
