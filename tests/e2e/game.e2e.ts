@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { onTop, phone, pullDown, startLoggedIn, tab, topScreen, useDemoApp } from './harness'
+import { axTree, named, onTop, phone, pullDown, startLoggedIn, tab, topScreen, useDemoApp } from './harness'
 
 const ctx = useDemoApp()
 
@@ -114,6 +114,10 @@ describe('mining game', () => {
     await expect.poll(() => first.locator('[data-test="price"]').innerText()).toMatch(/^\$ \d/)
     const price = Number((await first.locator('[data-test="price"]').innerText()).slice(2))
     const title = await first.locator('.gshop-title').innerText()
+    // the picture controls and each purchase are named for a screen reader
+    const tree = await axTree(context, page)
+    expect(named(tree, 'button')).toEqual(expect.arrayContaining(['返回', '购买记录', '专业员工介绍', `购买 ${title}`]))
+    expect(named(tree, 'heading')).toEqual(expect.arrayContaining(['专业员工', '积分员工', '加速道具']))
     const bought = page.waitForResponse((res) => res.url().endsWith('/api/shopcart/gameBuy'))
     await first.locator('[data-test="buy"]').click()
     const answer = (await (await bought).json()) as { code: number; msg: string }

@@ -142,3 +142,33 @@ export function useDemoApp(): E2eContext {
 
 /** The tab bar item with this label. */
 export const tab = (label: string) => `.tabbar-item:has-text("${label}")`
+
+export interface AxNode {
+  role: string
+  name: string
+  selected: boolean
+}
+
+/** Chromium's own accessibility tree of the page, without the nodes it ignores. */
+export async function axTree(context: BrowserContext, page: Page): Promise<AxNode[]> {
+  const cdp = await context.newCDPSession(page)
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+    nodes: Array<{
+      ignored: boolean
+      role?: { value: string }
+      name?: { value: string }
+      properties?: Array<{ name: string; value: { value: unknown } }>
+    }>
+  }
+  await cdp.detach()
+  return nodes
+    .filter((n) => !n.ignored)
+    .map((n) => ({
+      role: n.role?.value ?? '',
+      name: n.name?.value ?? '',
+      selected: n.properties?.some((p) => p.name === 'selected' && p.value.value === true) ?? false,
+    }))
+}
+
+/** The names of the tree's nodes of one role. */
+export const named = (nodes: AxNode[], role: string) => nodes.filter((n) => n.role === role).map((n) => n.name)

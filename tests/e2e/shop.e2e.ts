@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { loginRecord, onTop, phone, startLoggedIn, tab, topScreen, useDemoApp } from './harness'
+import { axTree, loginRecord, named, onTop, phone, startLoggedIn, tab, topScreen, useDemoApp } from './harness'
 
 const SHOP = '/pages/shop/index'
 const DETAIL = '/pages/goods/detail'
@@ -47,6 +47,11 @@ describe('storefront', () => {
     await expect.poll(() => shop.locator('[data-test="goods"]').count()).toBe(20)
     expect(asked[0].get('category')).toBe('0')
     expect(await shop.locator('.shop-cat.active').innerText()).toBe('全部')
+    // the categories are a tab list of their own, beside the tab bar
+    const shopTree = await axTree(context, page)
+    expect(named(shopTree, 'tablist')).toContain('商品分类')
+    const chosen = shopTree.filter((n) => n.role === 'tab' && n.selected).map((n) => n.name)
+    expect(chosen.sort()).toEqual(['全部', '商城'].sort())
 
     // a category shows only its goods
     await shop.locator('[data-test="category"]', { hasText: '美妆个护' }).click()
@@ -87,6 +92,13 @@ describe('storefront', () => {
     await spec.locator('[data-test="spec-confirm"]').click()
     await expect.poll(() => detail.locator('[data-test="spec-line"]').innerText()).toMatch(/^已选 : /)
 
+    // the detail's controls are named for a screen reader; the header's anchors, once it shows, are a tab list
+    let tree = await axTree(context, page)
+    expect(named(tree, 'button')).toEqual(expect.arrayContaining(['返回', '收藏', '立即购买', '加入购物车']))
+    await detail.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(async () => named(await axTree(context, page), 'tab')).toEqual(['商品', '评价', '详情', '推荐'])
+    await detail.evaluate((el) => el.scrollTo(0, 0))
+
     // purchases open later; the cart is reached by its route
     await detail.locator('[data-test="add-cart"]').click()
     await expect.poll(() => page.locator('.van-dialog__message').innerText()).toBe('近期开放')
@@ -95,6 +107,11 @@ describe('storefront', () => {
     await onTop(page, CART)
     const cart = topScreen(page, CART)
     await expect.poll(() => cart.locator('[data-test="line"]').count()).toBeGreaterThan(2)
+    tree = await axTree(context, page)
+    const lineNames = await cart.locator('[data-test="line-name"]').allInnerTexts()
+    expect(named(tree, 'checkbox')).toEqual(expect.arrayContaining(['全选', ...lineNames]))
+    expect(named(tree, 'button')).toEqual(expect.arrayContaining(['减少数量', '增加数量', '结算']))
+    expect(named(tree, 'textbox')).toContain('数量')
 
     // a quantity change round-trips through the server
     const before = await serverCart()

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import StarRating from './StarRating.vue'
-import { goldWidth, rateFromTap } from './starRating'
+import { goldWidth, rateFromKey, rateFromTap, ratingText } from './starRating'
 
 describe('star rating rules', () => {
   it.each([
@@ -24,6 +24,27 @@ describe('star rating rules', () => {
     [10, 0, 0],
   ])('a tap %s points in at size %s reports %s', (x, size, rate) => {
     expect(rateFromTap(x, size)).toBeCloseTo(rate, 10)
+  })
+
+  it.each([
+    [3.5, 'ArrowRight', 4],
+    [3.5, 'ArrowLeft', 3],
+    [3, 'ArrowUp', 4],
+    [3, 'ArrowDown', 2],
+    [5, 'ArrowRight', 5],
+    [0, 'ArrowLeft', 0],
+    [3, 'Tab', null],
+  ])('from %s the key %s gives %s', (rate, key, next) => {
+    expect(rateFromKey(rate, key)).toBe(next)
+  })
+
+  it.each([
+    [4.5, '4.5星'],
+    [3.14159, '3.1星'],
+    [7, '5星'],
+    [Number.NaN, '0星'],
+  ])('rate %s is read as %s', (rate, text) => {
+    expect(ratingText(rate)).toBe(text)
   })
 })
 
@@ -52,5 +73,18 @@ describe('StarRating', () => {
     expect(open.emitted('changeRate')).toEqual([[3.2]])
     // the look follows the owner's rate, not the tap
     expect(open.find('[data-test="star-gold"]').attributes('style')).toContain('width: 87.5px')
+  })
+
+  it('is a slider stepped by the arrow keys when changeable, a named picture otherwise', async () => {
+    const fixed = mount(StarRating, { props: { rate: 4 } })
+    expect(fixed.get('[data-test="stars"]').attributes()).toMatchObject({ role: 'img', 'aria-label': '评分 4星' })
+    await fixed.get('[data-test="stars"]').trigger('keydown', { key: 'ArrowRight' })
+    expect(fixed.emitted('changeRate')).toBeUndefined()
+
+    const open = mount(StarRating, { props: { change: true, rate: 3 } })
+    const stars = open.get('[data-test="stars"]')
+    expect(stars.attributes()).toMatchObject({ role: 'slider', 'aria-valuenow': '3', tabindex: '0' })
+    await stars.trigger('keydown', { key: 'ArrowRight' })
+    expect(open.emitted('changeRate')).toEqual([[4]])
   })
 })
