@@ -2,6 +2,7 @@
 // order and lets the member complete or cancel it, and another grants or refuses the
 // authorisation. The answers have the shapes of the real plugin's.
 import type { PaymentBackend, PluginAnswer } from './payment'
+import { openOverlay } from './overlays'
 
 export interface OrderSummary {
   subject: string
@@ -76,6 +77,8 @@ async function ask(description: string, action: string, cancel: string): Promise
     document.body.appendChild(host)
     const show = ref(true)
     let chosen = false
+    // the back key closes the sheet as its cancel does
+    const release = openOverlay(() => (show.value = false))
     const app = createApp({
       render: () =>
         h(ActionSheet, {
@@ -88,6 +91,7 @@ async function ask(description: string, action: string, cancel: string): Promise
           'onUpdate:show': (v: boolean) => (show.value = v),
           onSelect: () => (chosen = true),
           onClosed: () => {
+            release()
             app.unmount()
             host.remove()
             resolve(chosen)
@@ -95,6 +99,11 @@ async function ask(description: string, action: string, cancel: string): Promise
         }),
     })
     app.mount(host)
+    // the sheet's own close glyph is a bare icon: it gets the role and name of the cancel it is
+    const close = host.querySelector('.van-action-sheet__close')
+    close?.setAttribute('role', 'button')
+    close?.setAttribute('tabindex', '0')
+    close?.setAttribute('aria-label', cancel)
   })
 }
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { DEMO_MEMBER, onTop, phone, startLoggedIn, STORE_KEY, tab, topScreen, useDemoApp } from './harness'
+import { axTree, named } from './axTree'
 
 const LOGIN = '/pages/user/login'
 const MEMBER = '/pages/user/index'
@@ -63,6 +64,11 @@ describe('account security', () => {
     expect(await centreValue(page, 'mobile')).toBe('138****0000')
 
     const form = await openFromCentre(page, 'password', '/pages/user/security/password')
+    // a screen reader hears the fields by their captions, the title and both controls by name
+    const tree = await axTree(context, page)
+    expect(named(tree, 'textbox')).toEqual(['原密码', '设置密码', '确认密码'])
+    expect(named(tree, 'button')).toEqual(expect.arrayContaining(['返回', '确认']))
+    expect(named(tree, 'heading')).toContain('修改登陆密码')
     await form.locator('input[name="oldpassword"]').fill(DEMO_MEMBER.password)
     await form.locator('input[name="password"]').fill('Fresh-2024')
     await form.locator('input[name="repassword"]').fill('Fresh-2024')
@@ -120,6 +126,10 @@ describe('account security', () => {
     const mobile = await openFromCentre(page, 'mobile', '/pages/user/security/mobile-set')
     await mobile.locator('[data-test="region"]').click()
     const picker = mobile.locator('[data-test="country-picker"]')
+    // the letter rail says where each cell jumps to
+    await expect
+      .poll(async () => named(await axTree(context, page), 'button'))
+      .toEqual(expect.arrayContaining(['返回', '跳到常用国家或地区', '跳到H']))
     await picker.locator('.cp-cell[data-key="H"]').click()
     await picker.locator('section[data-group="H"] [data-test="country-row"]', { hasText: '中国香港' }).click()
     await expect.poll(() => mobile.locator('.field-row-label').nth(1).innerText()).toBe('+852')

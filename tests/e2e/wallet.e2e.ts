@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { onTop, phone, startLoggedIn, tab, topScreen, useDemoApp } from './harness'
+import { axTree, named } from './axTree'
 
 const ctx = useDemoApp()
 
@@ -57,6 +58,14 @@ describe('wallet and orders', () => {
       return shown.length > 0 && shown.every((s) => s === src)
     }
     await expect.poll(() => team.locator('[data-test="member"]').count()).toBeGreaterThan(0)
+    // the views are a tab list with the shown one selected; the picture-only phone buttons say whom they call
+    const tree = await axTree(context, page)
+    expect(named(tree, 'tab')).toEqual(expect.arrayContaining(['直推队友', '完成实名', '未实名']))
+    expect(tree.filter((n) => n.role === 'tab' && n.selected).map((n) => n.name)).toEqual(['直推队友'])
+    const inviter = await team.locator('[data-test="inviter-name"]').innerText()
+    const calls = named(tree, 'button').filter((b) => b.startsWith('拨打电话 '))
+    expect(calls).toContain(`拨打电话 ${inviter || '我的邀请人'}`)
+    expect(calls.length).toBeGreaterThan(1)
     await views.nth(1).click()
     await expect.poll(() => allBadged('static/user/team/youxiao.png')).toBe(true)
     await views.nth(2).click()

@@ -39,7 +39,7 @@ describe('trading hall', () => {
     ).toEqual(['委托价', '委托数', '成交数'])
     for (const el of [...w.findAll('[data-test="tab"]'), ...w.findAll('button')]) await el.trigger('click')
     await settle()
-    expect(w.findAll('button').map((b) => b.text())).toEqual(['卖出', '卖出', '卖出'])
+    expect(w.findAll('[data-test="trade"] button').map((b) => b.text())).toEqual(['卖出', '卖出', '卖出'])
     expect(kit.http.sent).toEqual([])
     expect(kit.ui.events).toEqual([])
     expect(stackRoutes()).toEqual([])
