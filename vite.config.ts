@@ -3,11 +3,29 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
+import { existsSync, readdirSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { dirname, join } from 'node:path'
 import { vantIconFontAsFile } from './scripts/vite-vant-icons'
+
+/**
+ * Vant's components and their style modules: the component resolver adds these imports while
+ * screens are transformed, after the dev server's dependency scan, so they are named up front
+ * (else the first visit finds them late, re-bundles and reloads the page).
+ */
+function vantDependencies(): string[] {
+  const es = join(dirname(createRequire(import.meta.url).resolve('vant/package.json')), 'es')
+  const styled = readdirSync(es).filter((d) => existsSync(join(es, d, 'style', 'index.mjs')))
+  return ['vant', 'vant/es', ...styled.map((d) => `vant/es/${d}/style/index`)]
+}
 
 export default defineConfig(async ({ command }) => {
   // pictures under static/ are served from public/ as they are, never bundled
-  const plugins: Plugin[] = [vue({ template: { transformAssetUrls: false } }), Components({ resolvers: [VantResolver()], dts: false }), vantIconFontAsFile()]
+  const plugins: Plugin[] = [
+    vue({ template: { transformAssetUrls: false } }),
+    Components({ resolvers: [VantResolver()], dts: false }),
+    vantIconFontAsFile(),
+  ]
   if (command === 'serve') {
     // dev and preview serve the demo server on the same origin
     const { demoServer } = await import('./server/vite-plugin')
@@ -17,8 +35,11 @@ export default defineConfig(async ({ command }) => {
     base: './',
     plugins,
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    optimizeDeps: { include: vantDependencies() },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },
     build: { target: 'es2020', chunkSizeWarningLimit: 300 },
+    // every component is written with setup: Vue's options API code stays out of the build
+    define: { __VUE_OPTIONS_API__: 'false' },
   }
 })

@@ -6,7 +6,10 @@ import { fileURLToPath } from 'node:url'
 
 export default defineConfig({
   // the same per-use Vant resolution as the build: screens and tests register nothing by hand
-  plugins: [vue({ template: { transformAssetUrls: false } }), Components({ resolvers: [VantResolver({ importStyle: false })], dts: false })],
+  plugins: [
+    vue({ template: { transformAssetUrls: false } }),
+    Components({ resolvers: [VantResolver({ importStyle: false })], dts: false }),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     include: ['src/**/*.test.ts', 'tests/unit/**/*.test.ts', 'tests/server/**/*.test.ts'],

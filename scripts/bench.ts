@@ -3,10 +3,13 @@
 //    (built from scripts/benchMinimal/), runs interleaved on a 4× slowed CPU;
 //    JS and CSS requested before ready
 //  - screens pushed and closed 50 times leave DOM nodes and listeners where they were
+//  - the other screens a launch can open first (the game tab, whose pictures are many and
+//    large, the shop tab, the goods detail opened by its address): JS and CSS before their
+//    first render and its time
 //  - endless lists of 2000 rows loaded by scrolling in steps: long tasks, rows loaded,
 //    elements in the page early and late
 // Tests never time anything; this is where speed is watched. Exits 1 when a budget is missed.
-// `npm run bench -- --no-build` reuses dist/ and .bench/; `--only=ready|screens|lists` runs one part; `--files` lists the files before ready.
+// `npm run bench -- --no-build` reuses dist/ and .bench/; `--only=ready|first|screens|lists` runs one part; `--files` lists the files before ready.
 import { execFileSync } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
 import { resolve } from 'node:path'
@@ -14,8 +17,8 @@ import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import type { Browser, CDPSession, Page } from 'playwright-core'
-import { launchBrowser, phone, startApp, tab, type AppServer } from '../tests/e2e/harness'
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
+import { launchBrowser, phone, startApp, startLoggedIn, tab, type AppServer } from '../tests/e2e/harness'
 import { ensureChromium } from './chromium.mjs'
 import { vantIconFontAsFile } from './vite-vant-icons'
 
@@ -57,7 +60,11 @@ async function buildAll(): Promise<void> {
     publicDir: resolve(import.meta.dirname, '../public'),
     logLevel: 'warn',
     // pictures under static/ are served as files, like the app's
-    plugins: [vue({ template: { transformAssetUrls: false } }), Components({ resolvers: [VantResolver()], dts: false }), vantIconFontAsFile()],
+    plugins: [
+      vue({ template: { transformAssetUrls: false } }),
+      Components({ resolvers: [VantResolver()], dts: false }),
+      vantIconFontAsFile(),
+    ],
     build: { outDir: MINIMAL_DIST, emptyOutDir: true, target: 'es2020' },
   })
 }
@@ -81,7 +88,9 @@ interface Load {
 /** The first screen is drawn: banners, the notice ticker and the first goods row. */
 function watchReady(): void {
   const drawn = () =>
-    document.querySelectorAll('[data-test="goods"]').length >= 2 && !!document.querySelector('[data-test="banner-item"]') && !!document.querySelector('[data-test="notice"]')
+    document.querySelectorAll('[data-test="goods"]').length >= 2 &&
+    !!document.querySelector('[data-test="banner-item"]') &&
+    !!document.querySelector('[data-test="notice"]')
   const obs = new MutationObserver(() => {
     if (!drawn()) return
     obs.disconnect()
@@ -140,21 +149,92 @@ async function readiness(browser: Browser, app: AppServer, minimal: AppServer): 
         mine[which].push(load.ready)
       }
     }
-    ratios.push(`round ${round + 1}: ${ms(median(mine.app))} / ${ms(median(mine.minimal))} = ${(median(mine.app) / median(mine.minimal)).toFixed(2)} ×`)
+    ratios.push(
+      `round ${round + 1}: ${ms(median(mine.app))} / ${ms(median(mine.minimal))} = ${(median(mine.app) / median(mine.minimal)).toFixed(2)} ×`,
+    )
   }
   const readyApp = median(runs.app.map((r) => r.ready))
   const readyMin = median(runs.minimal.map((r) => r.ready))
   const ratio = readyApp / readyMin
-  console.log(`home tab ready, ${CPU_SLOWDOWN}× CPU, ${ROUNDS} × ${RUNS} interleaved runs: ${ms(readyApp)} against the minimal page's ${ms(readyMin)} = ${ratio.toFixed(2)} × (budget ${READY_RATIO} ×) ${verdict(ratio <= READY_RATIO)}`)
+  console.log(
+    `home tab ready, ${CPU_SLOWDOWN}× CPU, ${ROUNDS} × ${RUNS} interleaved runs: ${ms(readyApp)} against the minimal page's ${ms(readyMin)} = ${ratio.toFixed(2)} × (budget ${READY_RATIO} ×) ${verdict(ratio <= READY_RATIO)}`,
+  )
   console.log(`  ${ratios.join('; ')}`)
   const m = (xs: Load[], k: 'paint' | 'goodsAt') => ms(median(xs.map((r) => r[k])))
-  console.log(`  first paint ${m(runs.app, 'paint')} (minimal ${m(runs.minimal, 'paint')}); first goods request leaves at ${m(runs.app, 'goodsAt')} (minimal ${m(runs.minimal, 'goodsAt')})`)
+  console.log(
+    `  first paint ${m(runs.app, 'paint')} (minimal ${m(runs.minimal, 'paint')}); first goods request leaves at ${m(runs.app, 'goodsAt')} (minimal ${m(runs.minimal, 'goodsAt')})`,
+  )
   const bytes = await bytesBefore(runs.app[0].files)
   const minBytes = await bytesBefore(runs.minimal[0].files)
-  console.log(`  JS before ready ${kb(bytes.js)} gz (budget ${kb(JS_BUDGET)}) ${verdict(bytes.js <= JS_BUDGET)}; minimal page ${kb(minBytes.js)}`)
-  console.log(`  CSS before ready ${kb(bytes.css)} gz (budget ${kb(CSS_BUDGET)}) ${verdict(bytes.css <= CSS_BUDGET)}; minimal page ${kb(minBytes.css)}`)
+  console.log(
+    `  JS before ready ${kb(bytes.js)} gz (budget ${kb(JS_BUDGET)}) ${verdict(bytes.js <= JS_BUDGET)}; minimal page ${kb(minBytes.js)}`,
+  )
+  console.log(
+    `  CSS before ready ${kb(bytes.css)} gz (budget ${kb(CSS_BUDGET)}) ${verdict(bytes.css <= CSS_BUDGET)}; minimal page ${kb(minBytes.css)}`,
+  )
   console.log(`  ${new Set(runs.app[0].files).size} files before ready (minimal ${new Set(runs.minimal[0].files).size})`)
-  if (process.argv.includes('--files')) for (const f of new Set(runs.app[0].files)) console.log(`    ${kb(gzCache.get(f)!)} ${f.replace(app.url, '')}`)
+  if (process.argv.includes('--files'))
+    for (const f of new Set(runs.app[0].files)) console.log(`    ${kb(gzCache.get(f)!)} ${f.replace(app.url, '')}`)
+}
+
+// ---- other first screens -------------------------------------------------------------
+
+interface FirstScreen {
+  name: string
+  route: string
+  /** a query the address carries (the goods detail's id) */
+  query?: string
+  /** a member's tab is opened logged in, so that no login screen covers it */
+  prepare?: (context: BrowserContext, app: AppServer) => Promise<void>
+}
+
+const FIRST_SCREENS: FirstScreen[] = [
+  { name: 'game tab', route: '/pages/game/index', prepare: startLoggedIn },
+  { name: 'shop tab', route: '/pages/shop/index', prepare: startLoggedIn },
+  // opened by its address: the launch shows the home tab, then pushes the detail
+  { name: 'goods detail', route: '/pages/goods/detail', query: '?id=1' },
+]
+const SCREEN_JS_BUDGET = 70 * 1024
+const SCREEN_CSS_BUDGET = 15 * 1024
+const SCREEN_RENDER_BUDGET = 1500
+
+/** The screen has drawn something, and when. */
+function watchRendered(route: string): void {
+  const drawn = () => !!document.querySelector(`.page[data-route="${route}"]`)?.children.length
+  const obs = new MutationObserver(() => {
+    if (!drawn()) return
+    obs.disconnect()
+    ;(window as unknown as { benchReady: number }).benchReady = performance.now()
+  })
+  obs.observe(document, { childList: true, subtree: true })
+}
+
+async function firstScreens(browser: Browser, app: AppServer): Promise<void> {
+  for (const s of FIRST_SCREENS) {
+    const times: number[] = []
+    let files: string[] = []
+    for (let i = 0; i < 5; i++) {
+      const { context, page } = await benchPhone(browser)
+      await s.prepare?.(context, app)
+      await context.addInitScript(watchRendered, s.route)
+      await slowCpu(page)
+      await page.goto(`${app.url}#${s.route}${s.query ?? ''}`)
+      await page.waitForFunction(() => 'benchReady' in window, null, { polling: 250, timeout: 30_000 })
+      const run = await page.evaluate(() => {
+        const ready = (window as unknown as { benchReady: number }).benchReady
+        const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+        return { ready, files: entries.filter((e) => e.startTime < ready && /\.(js|css)(\?|$)/.test(e.name)).map((e) => e.name) }
+      })
+      times.push(run.ready)
+      if (i === 0) files = run.files
+      await context.close()
+    }
+    const { js, css } = await bytesBefore(files)
+    const t = median(times)
+    console.log(
+      `${s.name}, ${CPU_SLOWDOWN}× CPU: first render ${ms(t)} (budget ${ms(SCREEN_RENDER_BUDGET)}) ${verdict(t <= SCREEN_RENDER_BUDGET)}; JS before it ${kb(js)} gz (budget ${kb(SCREEN_JS_BUDGET)}) ${verdict(js <= SCREEN_JS_BUDGET)}, CSS ${kb(css)} (budget ${kb(SCREEN_CSS_BUDGET)}) ${verdict(css <= SCREEN_CSS_BUDGET)}`,
+    )
+  }
 }
 
 // ---- closed screens ------------------------------------------------------------------
@@ -177,7 +257,8 @@ async function pushAndClose(page: Page, opener: string, route: string): Promise<
       const until = (cond: () => boolean) =>
         new Promise<void>((done, fail) => {
           const t0 = performance.now()
-          const tick = () => (cond() ? done() : performance.now() - t0 > 10_000 ? fail(new Error('timed out on ' + r)) : setTimeout(tick, 10))
+          const tick = () =>
+            cond() ? done() : performance.now() - t0 > 10_000 ? fail(new Error('timed out on ' + r)) : setTimeout(tick, 10)
           tick()
         })
       const screen = `.page[data-route="${r}"]`
@@ -311,8 +392,13 @@ async function longLists(browser: Browser, app: AppServer): Promise<void> {
         const q = new URL(route.request().url()).searchParams
         const size = Number(q.get('pagesize') || 20)
         const from = (Number(q.get('page') || 1) - 1) * size
-        const list = Array.from({ length: Math.max(0, Math.min(size, LIST_ROWS - from)) }, (_, i) => l.make(from + i + 1, sample[(from + i) % sample.length]))
-        await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, msg: 'ok', data: { list, total: LIST_ROWS } }) })
+        const list = Array.from({ length: Math.max(0, Math.min(size, LIST_ROWS - from)) }, (_, i) =>
+          l.make(from + i + 1, sample[(from + i) % sample.length]),
+        )
+        await route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({ code: 0, msg: 'ok', data: { list, total: LIST_ROWS } }),
+        })
       },
     )
     await page.goto(app.url)
@@ -344,6 +430,7 @@ async function main() {
   try {
     const only = process.argv.find((a) => a.startsWith('--only='))?.slice(7)
     if (!only || only === 'ready') await readiness(browser, app, minimal)
+    if (!only || only === 'first') await firstScreens(browser, app)
     if (!only || only === 'screens') await closedScreens(browser, app)
     if (!only || only === 'lists') await longLists(browser, app)
   } finally {

@@ -1,4 +1,4 @@
-// The whole test run, in order: type check, unit and screen tests, build, browser journeys.
+// The whole test run, in order: lint, type check, unit and screen tests, build, browser journeys.
 // Stops at the first failing step and exits non-zero.
 import { spawnSync } from 'node:child_process'
 import { ensureChromium } from './chromium.mjs'
@@ -21,6 +21,7 @@ process.env.CHROMIUM_PATH = chromium
 // Node 20 loads the TypeScript config through Vite's bundler; its notice about a future loader is noise here
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true'
 
+step('lint', 'npm', ['run', '--silent', 'lint'])
 step('type check (app)', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
 step('type check (demo server)', 'npx', ['tsc', '--noEmit', '-p', 'server/tsconfig.json'])
 step('unit and screen tests', 'npx', ['vitest', 'run'])

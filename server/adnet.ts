@@ -24,19 +24,40 @@ const ASSET = '/adnet/assets/';
 
 const OFFERS: AdOffer[] = [
   {
-    id: '9001', name: 'Veltrio 游戏中心', open_type: '1', name_btn: '立即下载',
-    icon: `${ASSET}ad-icon.png`, downloadurl: `${ASSET}app.apk`, weburl: '/adnet/landing?a=1&b=2',
-    content: '海量小游戏，一键畅玩', video: `${ASSET}ad.mp4`, thumb: `${ASSET}ad-poster.jpg`,
+    id: '9001',
+    name: 'Veltrio 游戏中心',
+    open_type: '1',
+    name_btn: '立即下载',
+    icon: `${ASSET}ad-icon.png`,
+    downloadurl: `${ASSET}app.apk`,
+    weburl: '/adnet/landing?a=1&b=2',
+    content: '海量小游戏，一键畅玩',
+    video: `${ASSET}ad.mp4`,
+    thumb: `${ASSET}ad-poster.jpg`,
   },
   {
-    id: '9002', name: '极速清理大师', open_type: '', name_btn: '下载',
-    icon: `${ASSET}ad-icon.png`, downloadurl: `${ASSET}app.apk`, weburl: '-',
-    content: '手机加速，一键清理', video: `${ASSET}ad.mp4`, thumb: `${ASSET}ad-poster.jpg`,
+    id: '9002',
+    name: '极速清理大师',
+    open_type: '',
+    name_btn: '下载',
+    icon: `${ASSET}ad-icon.png`,
+    downloadurl: `${ASSET}app.apk`,
+    weburl: '-',
+    content: '手机加速，一键清理',
+    video: `${ASSET}ad.mp4`,
+    thumb: `${ASSET}ad-poster.jpg`,
   },
   {
-    id: '9003', name: '天天读书', open_type: '1', name_btn: '免费安装',
-    icon: `${ASSET}ad-icon.png`, downloadurl: `${ASSET}app.apk`, weburl: '-',
-    content: '百万好书免费读', video: `${ASSET}ad.mp4`, thumb: `${ASSET}ad-poster.jpg`,
+    id: '9003',
+    name: '天天读书',
+    open_type: '1',
+    name_btn: '免费安装',
+    icon: `${ASSET}ad-icon.png`,
+    downloadurl: `${ASSET}app.apk`,
+    weburl: '-',
+    content: '百万好书免费读',
+    video: `${ASSET}ad.mp4`,
+    thumb: `${ASSET}ad-poster.jpg`,
   },
 ];
 
@@ -88,8 +109,15 @@ function adnetAnswer(state: DemoState, op: string, p: Params, key: string, now: 
   const refused = checkSigned(p, key);
   if (refused) return { status: 0, str: refused };
   const call = {
-    op, adid: text(p, 'adid'), deviceid: text(p, 'deviceid'), appid: text(p, 'appid'), posid: text(p, 'posid'),
-    os: text(p, 'os'), ip: text(p, 'ip'), os_version: text(p, 'os_version'), at: now,
+    op,
+    adid: text(p, 'adid'),
+    deviceid: text(p, 'deviceid'),
+    appid: text(p, 'appid'),
+    posid: text(p, 'posid'),
+    os: text(p, 'os'),
+    ip: text(p, 'ip'),
+    os_version: text(p, 'os_version'),
+    at: now,
   } as const;
   if (op === 'getad') {
     // Each device walks through the offers in turn, starting with the first.
@@ -116,16 +144,28 @@ export function handleAdnet(
     const name = path.slice('adnet/assets/'.length);
     const data = ctx.assets.get(name);
     if (!data) return false;
-    sendRanged(req, res, ctx.assets.type(name), data,
-      name === 'app.apk' ? { 'Content-Disposition': 'attachment; filename="veltrio-demo.apk"' } : {});
+    sendRanged(
+      req,
+      res,
+      ctx.assets.type(name),
+      data,
+      name === 'app.apk' ? { 'Content-Disposition': 'attachment; filename="veltrio-demo.apk"' } : {},
+    );
     return true;
   }
   if (path === 'adnet/landing') {
-    sendHtml(res, 200, htmlPage('Veltrio 游戏中心', [
-      '<h1>Veltrio 游戏中心</h1>',
-      '<p>海量小游戏，一键畅玩。这是演示广告网络的落地页。</p>',
-      '<ul><li>无需注册，即点即玩</li><li>每日更新精选游戏</li></ul>',
-    ].join('')));
+    sendHtml(
+      res,
+      200,
+      htmlPage(
+        'Veltrio 游戏中心',
+        [
+          '<h1>Veltrio 游戏中心</h1>',
+          '<p>海量小游戏，一键畅玩。这是演示广告网络的落地页。</p>',
+          '<ul><li>无需注册，即点即玩</li><li>每日更新精选游戏</li></ul>',
+        ].join(''),
+      ),
+    );
     return true;
   }
   const m = /^adnet\/Service\/Openapi\/(\w+)$/.exec(path);
@@ -139,4 +179,3 @@ export function handleAdnet(
   sendJson(res, 200, answer);
   return true;
 }
-

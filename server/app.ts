@@ -5,7 +5,15 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { authMember, NOT_LOGGED_IN, type ApiRoute, type Ctx, type Settings } from './context';
 import {
-  BadInput, BodyTooLarge, ClientGone, clientIp, parseBody, readBody, sendBytes, sendJson, sendRanged,
+  BadInput,
+  BodyTooLarge,
+  ClientGone,
+  clientIp,
+  parseBody,
+  readBody,
+  sendBytes,
+  sendJson,
+  sendRanged,
   type Params,
 } from './lib/http';
 import { seedState } from './state';
@@ -14,7 +22,7 @@ import { walletRoutes } from './routes/wallet';
 import { gameRoutes } from './routes/game';
 import { contentRoutes } from './routes/content';
 import { shopRoutes } from './routes/shop';
-import { payRoutes } from './routes/pay';
+import { securityRoutes } from './routes/security';
 import { AdAssets, handleAdnet } from './adnet';
 import { chatPage, handleH5Page } from './pages';
 import { pictureSpec, renderSvg } from './data/pictures';
@@ -41,7 +49,7 @@ const ROUTES: Record<string, ApiRoute> = {
   ...gameRoutes,
   ...contentRoutes,
   ...shopRoutes,
-  ...payRoutes,
+  ...securityRoutes,
 };
 
 const PREFIXES = ['/api/', '/h5/', '/adnet/', '/chat/', '/uploads/'];
@@ -88,7 +96,11 @@ function configReader(path: string): () => AppConfig {
 const HOST_RE = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
 export function createDemoServer(opts: DemoServerOptions = {}): DemoServer {
-  const log = opts.log ?? ((line: string) => { process.stdout.write(`${line}\n`); });
+  const log =
+    opts.log ??
+    ((line: string) => {
+      process.stdout.write(`${line}\n`);
+    });
   const now = opts.now ?? Date.now;
   const dir = serverDir();
   const assets = new AdAssets(join(dir, 'assets'));
@@ -97,8 +109,7 @@ export function createDemoServer(opts: DemoServerOptions = {}): DemoServer {
 
   const settings = (): Settings => {
     const cfg = readConfig();
-    const adKey = opts.adNetworkKey ?? process.env.VELTRIO_ADNET_KEY
-      ?? (typeof cfg.adNetworkKey === 'string' ? cfg.adNetworkKey : '');
+    const adKey = opts.adNetworkKey ?? process.env.VELTRIO_ADNET_KEY ?? (typeof cfg.adNetworkKey === 'string' ? cfg.adNetworkKey : '');
     const alipayAppId = typeof cfg.alipayAppId === 'string' && cfg.alipayAppId ? cfg.alipayAppId : '2021000000000000';
     return { adKey, alipayAppId };
   };
@@ -123,7 +134,7 @@ export function createDemoServer(opts: DemoServerOptions = {}): DemoServer {
         }
         throw err;
       }
-      const parsed = parseBody(req.headers['content-type'], body);
+      const parsed = await parseBody(req.headers['content-type'], body);
       if (!parsed.ok) {
         sendJson(res, 200, { code: 1, msg: parsed.msg });
         return true;
@@ -170,10 +181,17 @@ export function createDemoServer(opts: DemoServerOptions = {}): DemoServer {
     }
     const spec = pictureSpec(path);
     if (!spec) return false;
-    sendBytes(res, 200, 'image/svg+xml; charset=utf-8', renderSvg(spec), {
-      'Cache-Control': 'public, max-age=3600',
-      'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
-    }, headOnly);
+    sendBytes(
+      res,
+      200,
+      'image/svg+xml; charset=utf-8',
+      renderSvg(spec),
+      {
+        'Cache-Control': 'public, max-age=3600',
+        'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
+      },
+      headOnly,
+    );
     return true;
   }
 
@@ -248,7 +266,7 @@ export function createDemoServer(opts: DemoServerOptions = {}): DemoServer {
           return;
         }
         // Never the query: it carries tokens.
-        log(`error ${req.method ?? '?'} ${pathname}: ${err instanceof Error ? err.stack ?? err.message : String(err)}`);
+        log(`error ${req.method ?? '?'} ${pathname}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
         if (!res.headersSent) sendJson(res, 500, { code: 1, msg: '服务器内部错误' });
         else res.destroy();
       });

@@ -23,10 +23,12 @@ const STYLE = `
 `;
 
 export function htmlPage(title: string, body: string, extraHead = ''): string {
-  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
+  return (
+    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
     `<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1">` +
     `<title>${escapeHtml(title)}</title><style>${STYLE}</style>${extraHead}</head>` +
-    `<body><main>${body}</main></body></html>`;
+    `<body><main>${body}</main></body></html>`
+  );
 }
 
 export function sendHtml(res: ServerResponse, status: number, html: string, scriptNonce?: string): void {
@@ -51,8 +53,14 @@ function articleDetail(res: ServerResponse, p: Params): void {
   const category = NEWS_CATEGORIES.find((c) => c.id === a.category_id)?.title ?? (a.category === 'notice' ? '公告' : '资讯');
   const paragraphs = (a.paragraphs.length ? a.paragraphs : [a.description]).map((t) => `<p>${escapeHtml(t)}</p>`).join('');
   const pic = a.pic ? `<p><img src="../../${escapeHtml(a.pic)}" alt=""></p>` : '';
-  sendHtml(res, 200, htmlPage(a.title,
-    `<h1>${escapeHtml(a.title)}</h1><div class="meta">${escapeHtml(category)} · ${escapeHtml(fmtTime(a.create_time))}</div>${pic}${paragraphs}`));
+  sendHtml(
+    res,
+    200,
+    htmlPage(
+      a.title,
+      `<h1>${escapeHtml(a.title)}</h1><div class="meta">${escapeHtml(category)} · ${escapeHtml(fmtTime(a.create_time))}</div>${pic}${paragraphs}`,
+    ),
+  );
 }
 
 function articleIndex(res: ServerResponse, p: Params): void {
@@ -64,13 +72,26 @@ function articleIndex(res: ServerResponse, p: Params): void {
   }
   if (category === 'vlqkg' || category === 'jfkg') {
     const unit = category === 'vlqkg' ? '$ ' : '';
-    body += '<table><tr><th>员工</th><th>说明</th><th>价格</th></tr>' + articlesIn(category).map((a) =>
-      `<tr><td>${escapeHtml(a.title)}</td><td>${escapeHtml(a.description)}</td><td class="price">${escapeHtml(unit + (a.price ?? ''))}${category === 'jfkg' ? ' 积分' : ''}</td></tr>`,
-    ).join('') + '</table>';
+    body +=
+      '<table><tr><th>员工</th><th>说明</th><th>价格</th></tr>' +
+      articlesIn(category)
+        .map(
+          (a) =>
+            `<tr><td>${escapeHtml(a.title)}</td><td>${escapeHtml(a.description)}</td><td class="price">${escapeHtml(unit + (a.price ?? ''))}${category === 'jfkg' ? ' 积分' : ''}</td></tr>`,
+        )
+        .join('') +
+      '</table>';
   } else if (!page && LIST_CATEGORIES.has(category)) {
-    body = `<h1>文章列表</h1><ul class="list">` + articlesIn(category).slice(0, 50).map((a) =>
-      `<li><a href="detail?id=${encodeURIComponent(String(a.id))}">${escapeHtml(a.title)}</a><div class="meta">${escapeHtml(fmtTime(a.create_time))}</div></li>`,
-    ).join('') + '</ul>';
+    body =
+      `<h1>文章列表</h1><ul class="list">` +
+      articlesIn(category)
+        .slice(0, 50)
+        .map(
+          (a) =>
+            `<li><a href="detail?id=${encodeURIComponent(String(a.id))}">${escapeHtml(a.title)}</a><div class="meta">${escapeHtml(fmtTime(a.create_time))}</div></li>`,
+        )
+        .join('') +
+      '</ul>';
   }
   if (!body) {
     notFound(res, '页面不存在');
@@ -121,7 +142,8 @@ export function chatPage(res: ServerResponse, p: Params): void {
     input{flex:1;padding:8px;border:1px solid #ddd;border-radius:6px;font-size:14px}
     button{background:#f5691b;color:#fff;border:0;border-radius:6px;padding:0 16px}
   </style>`;
-  const body = `<header>${avatarHtml}<div><div id="who">${escapeHtml(name)}</div>` +
+  const body =
+    `<header>${avatarHtml}<div><div id="who">${escapeHtml(name)}</div>` +
     `<div class="meta" style="color:#ffe;margin:0">会员ID ${escapeHtml(id || '-')} · 客服组 ${escapeHtml(group || '-')}</div></div></header>` +
     `<div id="log"><div class="msg them">您好，${escapeHtml(name)}！我是 Veltrio 在线客服，请问有什么可以帮您？</div></div>` +
     `<form id="f"><input id="t" maxlength="200" placeholder="请输入消息" autocomplete="off"><button>发送</button></form>` +

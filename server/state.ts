@@ -140,13 +140,36 @@ function defaultFace(n: number): string {
 
 export function regionText(ids: number[]): string {
   const deepest = [...ids].reverse().find((id) => id > 0);
-  return deepest ? regionPath(deepest).map((r) => r.short).join(' ') : '';
+  return deepest
+    ? regionPath(deepest)
+        .map((r) => r.short)
+        .join(' ')
+    : '';
 }
 
 const MONEY_MSGS: Record<MoneyType, Array<[string, 0 | 1]>> = {
-  rmb: [['推广奖励', 0], ['购买专业员工', 1], ['福袋奖励', 0], ['提现', 1], ['充值', 0], ['商城退款', 0]],
-  zrq: [['劳动力兑换', 0], ['购买加速道具', 1], ['福袋奖励', 0], ['签到奖励', 0], ['转赠', 1]],
-  ndl: [['矿工产出', 0], ['兑换Zendrel券', 1], ['团队加成', 0], ['冻结', 1], ['解冻', 0]],
+  rmb: [
+    ['推广奖励', 0],
+    ['购买专业员工', 1],
+    ['福袋奖励', 0],
+    ['提现', 1],
+    ['充值', 0],
+    ['商城退款', 0],
+  ],
+  zrq: [
+    ['劳动力兑换', 0],
+    ['购买加速道具', 1],
+    ['福袋奖励', 0],
+    ['签到奖励', 0],
+    ['转赠', 1],
+  ],
+  ndl: [
+    ['矿工产出', 0],
+    ['兑换Zendrel券', 1],
+    ['团队加成', 0],
+    ['冻结', 1],
+    ['解冻', 0],
+  ],
 };
 
 const AMOUNTS = [290, 1150, 12345, 5678, 2000, 100, 35500, 10009, 3999, 80];
@@ -176,16 +199,44 @@ export function fmtTime(seconds: number): string {
 
 function blankMember(id: number, mobile: string, now: number): Member {
   return {
-    id, mobile, email: '', passwordHash: null, payPasswordHash: null, tokens: [],
-    nickname: `用户${String(id).slice(-4)}`, face: defaultFace(id), sex: 0, birthday: '', speech: '',
-    regionIds: [0, 0, 0, 0, 0], is_relname: 0, ispay: 0, relname: '', agent: 0, pid: 0,
-    reg_time: Math.floor(now / 1000), dj: 'V0', grade: '普通会员', special_grade: '见习矿工',
-    money: { rmb: 0, zrq: 0, ndl: 0 }, moneyAsText: { rmb: false, zrq: false, ndl: false },
-    ndlFreeze: 0, score: 0, scoreTotal: 0,
-    moneyLogs: { rmb: [], zrq: [], ndl: [] }, scoreLogs: [],
-    workers: {}, workerLog: [], bag: false, bagAdvertSeen: false,
-    cart: [], payOrder: null, rewardCounts: new Map(),
-    teamVerified: 0, teamNdl: 0, teamNdlAsText: false,
+    id,
+    mobile,
+    email: '',
+    passwordHash: null,
+    payPasswordHash: null,
+    tokens: [],
+    nickname: `用户${String(id).slice(-4)}`,
+    face: defaultFace(id),
+    sex: 0,
+    birthday: '',
+    speech: '',
+    regionIds: [0, 0, 0, 0, 0],
+    is_relname: 0,
+    ispay: 0,
+    relname: '',
+    agent: 0,
+    pid: 0,
+    reg_time: Math.floor(now / 1000),
+    dj: 'V0',
+    grade: '普通会员',
+    special_grade: '见习矿工',
+    money: { rmb: 0, zrq: 0, ndl: 0 },
+    moneyAsText: { rmb: false, zrq: false, ndl: false },
+    ndlFreeze: 0,
+    score: 0,
+    scoreTotal: 0,
+    moneyLogs: { rmb: [], zrq: [], ndl: [] },
+    scoreLogs: [],
+    workers: {},
+    workerLog: [],
+    bag: false,
+    bagAdvertSeen: false,
+    cart: [],
+    payOrder: null,
+    rewardCounts: new Map(),
+    teamVerified: 0,
+    teamNdl: 0,
+    teamNdlAsText: false,
   };
 }
 
@@ -204,9 +255,16 @@ const TEAM_NAMES = ['小明', '阿杰', '晓燕', '大伟', '丽丽', '志强', 
 
 export function seedState(): DemoState {
   const state: DemoState = {
-    members: new Map(), nextMemberId: 10100, nextLogId: 1,
-    codes: new Map(), lastSent: new Map(), lastCode: new Map(),
-    adCalls: [], adRotation: new Map(), uploads: new Map(), qrcodes: new Map(),
+    members: new Map(),
+    nextMemberId: 10100,
+    nextLogId: 1,
+    codes: new Map(),
+    lastSent: new Map(),
+    lastCode: new Map(),
+    adCalls: [],
+    adRotation: new Map(),
+    uploads: new Map(),
+    qrcodes: new Map(),
   };
   const nextLog = () => state.nextLogId++;
   const seedNow = SEED_EPOCH * 1000;
@@ -214,12 +272,25 @@ export function seedState(): DemoState {
   // The partner: real-name verified, an agent, and the demo member's inviter.
   const partner = blankMember(PARTNER_ID, PARTNER_MOBILE, seedNow);
   Object.assign(partner, {
-    passwordHash: demoHash(), nickname: '城市合伙人老王', email: 'partner@example.com',
-    sex: 1, birthday: '1985-03-18', speech: '一起把矿挖好！', regionIds: [1, 2, 3, 4, 0],
-    is_relname: 1, ispay: 1, relname: '王建国', agent: 1, dj: 'V5',
-    grade: '钻石会员', special_grade: '城市合伙人',
-    money: { rmb: 52340120, zrq: 8812290, ndl: 403150 }, moneyAsText: { rmb: true, zrq: false, ndl: true },
-    ndlFreeze: 12000, score: 18800, scoreTotal: 60210,
+    passwordHash: demoHash(),
+    nickname: '城市合伙人老王',
+    email: 'partner@example.com',
+    sex: 1,
+    birthday: '1985-03-18',
+    speech: '一起把矿挖好！',
+    regionIds: [1, 2, 3, 4, 0],
+    is_relname: 1,
+    ispay: 1,
+    relname: '王建国',
+    agent: 1,
+    dj: 'V5',
+    grade: '钻石会员',
+    special_grade: '城市合伙人',
+    money: { rmb: 52340120, zrq: 8812290, ndl: 403150 },
+    moneyAsText: { rmb: true, zrq: false, ndl: true },
+    ndlFreeze: 12000,
+    score: 18800,
+    scoreTotal: 60210,
     workers: { tiekuang: { xuetu: 5 }, tongkuang: { zhengshi: 3 }, yinkuang: { jishu: 2 }, jinkuang: { gaoji: 1 } },
     payPasswordHash: demoHash(),
   } satisfies Partial<Member>);
@@ -233,11 +304,20 @@ export function seedState(): DemoState {
   // The demo member: not verified, not a partner, two open mines, a bag waiting, a full cart.
   const demo = blankMember(DEMO_ID, DEMO_MOBILE, seedNow);
   Object.assign(demo, {
-    passwordHash: demoHash(), nickname: 'Veltrio演示用户', pid: PARTNER_ID,
-    sex: 2, birthday: '1995-08-08', speech: '认真生活，快乐挖矿。',
-    dj: 'V2', grade: '黄金会员', special_grade: '创业先锋',
-    money: { rmb: 1288345, zrq: 56290, ndl: 12345 }, moneyAsText: { rmb: true, zrq: false, ndl: false },
-    ndlFreeze: 3150, score: 2680, scoreTotal: 10350,
+    passwordHash: demoHash(),
+    nickname: 'Veltrio演示用户',
+    pid: PARTNER_ID,
+    sex: 2,
+    birthday: '1995-08-08',
+    speech: '认真生活，快乐挖矿。',
+    dj: 'V2',
+    grade: '黄金会员',
+    special_grade: '创业先锋',
+    money: { rmb: 1288345, zrq: 56290, ndl: 12345 },
+    moneyAsText: { rmb: true, zrq: false, ndl: false },
+    ndlFreeze: 3150,
+    score: 2680,
+    scoreTotal: 10350,
     workers: { tiekuang: { xuetu: 3, tiyan: 1 }, tongkuang: { zhengshi: 2 } },
     bag: true,
   } satisfies Partial<Member>);
@@ -246,12 +326,23 @@ export function seedState(): DemoState {
     zrq: logs(23, MONEY_MSGS.zrq, nextLog, 30000),
     ndl: logs(41, MONEY_MSGS.ndl, nextLog, 25000),
   };
-  demo.scoreLogs = logs(27, [['阅读奖励', 0], ['观看广告奖励', 0], ['兑换积分员工', 1], ['签到', 0]], nextLog, 18000);
+  demo.scoreLogs = logs(
+    27,
+    [
+      ['阅读奖励', 0],
+      ['观看广告奖励', 0],
+      ['兑换积分员工', 1],
+      ['签到', 0],
+    ],
+    nextLog,
+    18000,
+  );
   const workerTitles = ['学徒矿工', '体验矿工', '正式矿工', '1小时加速卡', '矿灯'];
   for (let i = 0; i < 25; i++) {
     const title = workerTitles[i % workerTitles.length]!;
     demo.workerLog.push({
-      id: nextLog(), title,
+      id: nextLog(),
+      title,
       pic: picture(`game/log-${i % workerTitles.length}.svg`, title, { shape: 'worker', hue: 30 + (i % 5) * 40 }),
       create_time: SEED_EPOCH - i * 7200,
       jindu: i < 18 ? 5 + ((i * 17) % 95) : 100,
@@ -325,15 +416,22 @@ export function teamSize(state: DemoState, id: number): number {
 
 export function addMoneyLog(state: DemoState, m: Member, type: MoneyType, msg: string, milli: number, nowMs: number): void {
   m.moneyLogs[type].unshift({
-    id: state.nextLogId++, msg, create_time: Math.floor(nowMs / 1000),
-    account: Math.abs(milli), inout: milli >= 0 ? 0 : 1, asText: false,
+    id: state.nextLogId++,
+    msg,
+    create_time: Math.floor(nowMs / 1000),
+    account: Math.abs(milli),
+    inout: milli >= 0 ? 0 : 1,
+    asText: false,
   });
 }
 
 export function addScoreLog(state: DemoState, m: Member, msg: string, points: number, nowMs: number): void {
   m.scoreLogs.unshift({
-    id: state.nextLogId++, msg, create_time: Math.floor(nowMs / 1000),
-    account: Math.abs(points) * 1000, inout: points >= 0 ? 0 : 1, asText: false,
+    id: state.nextLogId++,
+    msg,
+    create_time: Math.floor(nowMs / 1000),
+    account: Math.abs(points) * 1000,
+    inout: points >= 0 ? 0 : 1,
+    asText: false,
   });
 }
-

@@ -4,11 +4,17 @@ import { loadSettings } from './app/settings'
 import { launch } from './app/launch'
 import { browserHistory, launchRoute } from './platform/browserHistory'
 import AppShell from './platform/AppShell.vue'
+import { reportError } from './platform/failures'
+import { overlayTracking } from './platform/overlays'
+import { installNativeBackends } from './platform/native'
 import { setStandardFrame } from './platform/standardFrame'
+import './platform/theme.css'
 import PageFrame from './widgets/pageFrame/PageFrame.vue'
-// The entry tab is part of the startup code: its chunks are fetched beside this one, and
-// its first calls go out as soon as the settings are known, before it is drawn.
-import './pages/index/index.vue'
+import { setPaymentBackend, type PaymentBackend } from './platform/payment'
+import { provideEntryScreen } from './app/routes'
+// The entry tab is part of the startup code, and its first calls go out as soon as the
+// settings are known, before it is drawn.
+import EntryTab from './pages/index/index.vue'
 import { startHomeCalls } from './pages/index/homeCalls'
 
 function showFatal(root: HTMLElement, message: string): void {
@@ -23,6 +29,12 @@ function showFatal(root: HTMLElement, message: string): void {
   root.append(box)
 }
 
+const simulation = () => import('./platform/webPayment').then((m) => m.webPayment)
+const webPaymentOnDemand: PaymentBackend = {
+  pay: async (order) => (await simulation()).pay(order),
+  authorise: async (appId) => (await simulation()).authorise(appId),
+}
+
 async function main(): Promise<void> {
   const root = document.getElementById('app')
   if (!root) return
@@ -31,9 +43,21 @@ async function main(): Promise<void> {
     showFatal(root, result.message)
     return
   }
+  // the web build simulates the payment plugin (fetched when first asked); inside the Android shell the real one replaces it
+  setPaymentBackend(webPaymentOnDemand)
+  try {
+    await installNativeBackends()
+  } catch (err) {
+    showFatal(root, `设备组件加载失败: ${String(err)}`)
+    return
+  }
   setStandardFrame(PageFrame)
+  provideEntryScreen(EntryTab)
   const app = createApp(AppShell)
+  // a screen's own errors show its fallback (PageHost); what reaches here is reported and the app goes on
+  app.config.errorHandler = (err, _instance, info) => reportError(`app (${info})`, err)
   app.use(createPinia())
+  app.use(overlayTracking)
   launch(browserHistory(), launchRoute(), startHomeCalls)
   app.mount(root)
 }

@@ -43,7 +43,9 @@ export const glyphArtwork: Record<number, string> = {
 }
 
 function glyphName(code: number): string {
-  const names = Object.entries(glyphCodes).filter(([, c]) => c === code).map(([n]) => n)
+  const names = Object.entries(glyphCodes)
+    .filter(([, c]) => c === code)
+    .map(([n]) => n)
   return names[0] ?? `u${code.toString(16)}`
 }
 

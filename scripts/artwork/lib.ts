@@ -57,8 +57,12 @@ export async function icon(name: string, x: number, y: number, size: number, fil
 }
 
 export function svgDoc(vw: number, vh: number, pw: number, ph: number, body: string, defs = ''): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${pw}" height="${ph}" viewBox="0 0 ${vw} ${vh}">` +
-    (defs ? `<defs>${defs}</defs>` : '') + body + '</svg>'
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${pw}" height="${ph}" viewBox="0 0 ${vw} ${vh}">` +
+    (defs ? `<defs>${defs}</defs>` : '') +
+    body +
+    '</svg>'
+  )
 }
 
 /** Gradient stops: offset, colour and an optional opacity. */
@@ -78,7 +82,17 @@ export function radial(id: string, stops: Stops, cx = 0.5, cy = 0.5, r = 0.5): s
 
 /** The diagonal gold of coins, badges and tags. */
 export function gold(id: string): string {
-  return linear(id, [[0, '#ffe07a'], [1, C.goldDeep]], 0, 0, 1, 1)
+  return linear(
+    id,
+    [
+      [0, '#ffe07a'],
+      [1, C.goldDeep],
+    ],
+    0,
+    0,
+    1,
+    1,
+  )
 }
 
 /** Soft drop shadow filter. */
@@ -142,9 +156,10 @@ export function rasterise(svg: string): Sharp {
 export async function png(rel: string, svg: string, opts: PngOptions = {}): Promise<void> {
   const colours = opts.colours ?? 64
   const img = rasterise(svg)
-  const out = colours > 0
-    ? await img.png({ palette: true, colours, effort: 10, dither: opts.dither ?? 0.6, compressionLevel: 9 }).toBuffer()
-    : await img.png({ compressionLevel: 9, effort: 10 }).toBuffer()
+  const out =
+    colours > 0
+      ? await img.png({ palette: true, colours, effort: 10, dither: opts.dither ?? 0.6, compressionLevel: 9 }).toBuffer()
+      : await img.png({ compressionLevel: 9, effort: 10 }).toBuffer()
   await put(rel, out)
 }
 

@@ -32,8 +32,7 @@ export interface Article {
 }
 
 export type CatalogueItem =
-  | { kind: 'worker'; worker: string; mine: MineKey; pay: 'rmb' | 'score'; days: number }
-  | { kind: 'prop'; pay: 'zrq'; days: number };
+  { kind: 'worker'; worker: string; mine: MineKey; pay: 'rmb' | 'score'; days: number } | { kind: 'prop'; pay: 'zrq'; days: number };
 
 const NEWS_TITLES = [
   '数字零售迎来新一轮增长，社区团购格局生变',
@@ -112,8 +111,19 @@ const GAME_NOTICES: Array<[string, string]> = [
 ];
 
 export const WORKER_KINDS = [
-  'dingji', 'gaoji', 'gouwu', 'jishu', 'qinjian', 'shishang', 'texiao',
-  'tiyan', 'wanggo', 'xiaofei', 'xuetu', 'zhengshi', 'zhuangjia',
+  'dingji',
+  'gaoji',
+  'gouwu',
+  'jishu',
+  'qinjian',
+  'shishang',
+  'texiao',
+  'tiyan',
+  'wanggo',
+  'xiaofei',
+  'xuetu',
+  'zhengshi',
+  'zhuangjia',
 ] as const;
 
 export const MINES = [
@@ -129,14 +139,32 @@ export type MineKey = (typeof MINES)[number]['key'];
 
 /** Daily output per worker, in milli of labour force. */
 export const WORKER_RATE: Record<string, number> = {
-  xuetu: 290, zhengshi: 645, jishu: 1150, gaoji: 3200, dingji: 9100, zhuangjia: 24000,
-  tiyan: 280, qinjian: 520, xiaofei: 1020, gouwu: 400,
+  xuetu: 290,
+  zhengshi: 645,
+  jishu: 1150,
+  gaoji: 3200,
+  dingji: 9100,
+  zhuangjia: 24000,
+  tiyan: 280,
+  qinjian: 520,
+  xiaofei: 1020,
+  gouwu: 400,
 };
 
 export const WORKER_TITLES: Record<string, string> = {
-  xuetu: '学徒矿工', zhengshi: '正式矿工', jishu: '技术矿工', gaoji: '高级矿工', dingji: '顶级矿工',
-  zhuangjia: '装甲矿工', tiyan: '体验矿工', qinjian: '勤俭矿工', xiaofei: '消费矿工', gouwu: '购物矿工',
-  shishang: '时尚矿工', texiao: '特效矿工', wanggo: '网购矿工',
+  xuetu: '学徒矿工',
+  zhengshi: '正式矿工',
+  jishu: '技术矿工',
+  gaoji: '高级矿工',
+  dingji: '顶级矿工',
+  zhuangjia: '装甲矿工',
+  tiyan: '体验矿工',
+  qinjian: '勤俭矿工',
+  xiaofei: '消费矿工',
+  gouwu: '购物矿工',
+  shishang: '时尚矿工',
+  texiao: '特效矿工',
+  wanggo: '网购矿工',
 };
 
 function catalogue(): Article[] {
@@ -152,10 +180,16 @@ function catalogue(): Article[] {
   vlqkg.forEach(([worker, mine, price, days], i) => {
     const id = 301 + i;
     out.push({
-      id, category: 'vlqkg', category_id: 3, title: WORKER_TITLES[worker]!, price,
+      id,
+      category: 'vlqkg',
+      category_id: 3,
+      title: WORKER_TITLES[worker]!,
+      price,
       pic: picture(`game/${id}.svg`, WORKER_TITLES[worker]!, { shape: 'worker' }),
-      create_time: SEED_EPOCH, description: `解锁${MINES.find((m) => m.key === mine)!.title}，工作${days}天`,
-      paragraphs: [], item: { kind: 'worker', worker, mine, pay: 'rmb', days },
+      create_time: SEED_EPOCH,
+      description: `解锁${MINES.find((m) => m.key === mine)!.title}，工作${days}天`,
+      paragraphs: [],
+      item: { kind: 'worker', worker, mine, pay: 'rmb', days },
     });
   });
   const jfkg: Array<[string, MineKey, string, number]> = [
@@ -167,23 +201,40 @@ function catalogue(): Article[] {
   jfkg.forEach(([worker, mine, price, days], i) => {
     const id = 311 + i;
     out.push({
-      id, category: 'jfkg', category_id: 4, title: WORKER_TITLES[worker]!, price,
+      id,
+      category: 'jfkg',
+      category_id: 4,
+      title: WORKER_TITLES[worker]!,
+      price,
       pic: picture(`game/${id}.svg`, WORKER_TITLES[worker]!, { shape: 'worker' }),
-      create_time: SEED_EPOCH, description: `积分兑换，工作${days}天`,
-      paragraphs: [], item: { kind: 'worker', worker, mine, pay: 'score', days },
+      create_time: SEED_EPOCH,
+      description: `积分兑换，工作${days}天`,
+      paragraphs: [],
+      item: { kind: 'worker', worker, mine, pay: 'score', days },
     });
   });
   const props: Array<[string, string, number]> = [
-    ['1小时加速卡', '2', 1], ['3小时加速卡', '5', 1], ['12小时加速卡', '18', 1], ['双倍产出卡', '12', 1],
-    ['钻头升级包', '25', 3], ['矿灯', '8', 7], ['幸运符', '30', 7],
+    ['1小时加速卡', '2', 1],
+    ['3小时加速卡', '5', 1],
+    ['12小时加速卡', '18', 1],
+    ['双倍产出卡', '12', 1],
+    ['钻头升级包', '25', 3],
+    ['矿灯', '8', 7],
+    ['幸运符', '30', 7],
   ];
   props.forEach(([title, price, days], i) => {
     const id = 321 + i;
     out.push({
-      id, category: 'daoju', category_id: 5, title, price,
+      id,
+      category: 'daoju',
+      category_id: 5,
+      title,
+      price,
       pic: picture(`game/${id}.svg`, title, { shape: 'worker', hue: 30 + i * 20 }),
-      create_time: SEED_EPOCH, description: `加速道具，有效${days}天`,
-      paragraphs: [], item: { kind: 'prop', pay: 'zrq', days },
+      create_time: SEED_EPOCH,
+      description: `加速道具，有效${days}天`,
+      paragraphs: [],
+      item: { kind: 'prop', pay: 'zrq', days },
     });
   });
   return out;
@@ -191,8 +242,14 @@ function catalogue(): Article[] {
 
 function gameNotices(): Article[] {
   return GAME_NOTICES.map(([title, description], i) => ({
-    id: 401 + i, category: 'game_notice', category_id: 6, title, pic: '',
-    create_time: SEED_EPOCH - i * 3600, description, paragraphs: [description],
+    id: 401 + i,
+    category: 'game_notice',
+    category_id: 6,
+    title,
+    pic: '',
+    create_time: SEED_EPOCH - i * 3600,
+    description,
+    paragraphs: [description],
   }));
 }
 
@@ -237,17 +294,11 @@ export const PAGE_ARTICLES: Record<string, { title: string; paragraphs: string[]
   },
   vlqkg: {
     title: '专业员工介绍',
-    paragraphs: [
-      '专业员工使用余额购买，每种员工对应一个矿区，购买后解锁该矿区。',
-      '员工在工作期内每日产出劳动力，到期后自动完成。',
-    ],
+    paragraphs: ['专业员工使用余额购买，每种员工对应一个矿区，购买后解锁该矿区。', '员工在工作期内每日产出劳动力，到期后自动完成。'],
   },
   jfkg: {
     title: '积分员工介绍',
-    paragraphs: [
-      '积分员工使用积分兑换，产出略低于专业员工。',
-      '积分可通过观看广告、阅读资讯等方式获得。',
-    ],
+    paragraphs: ['积分员工使用积分兑换，产出略低于专业员工。', '积分可通过观看广告、阅读资讯等方式获得。'],
   },
 };
 
@@ -265,21 +316,11 @@ export function bannersFor(name: string): Banner[] | undefined {
   });
   switch (name) {
     case 'app_index_banner':
-      return [
-        b(1, '新品上市', '/pages/goods/detail?id=3', 20),
-        b(2, '平台公告', '/pages/notice/index', 200),
-        b(3, '品牌故事', '', 280),
-      ];
+      return [b(1, '新品上市', '/pages/goods/detail?id=3', 20), b(2, '平台公告', '/pages/notice/index', 200), b(3, '品牌故事', '', 280)];
     case 'app_shop_banner':
-      return [
-        b(1, '十元秒杀', '/pages/index/goods?price=0~10', 10),
-        b(2, '精选好物', '/pages/goods/detail?id=12', 160),
-      ];
+      return [b(1, '十元秒杀', '/pages/index/goods?price=0~10', 10), b(2, '精选好物', '/pages/goods/detail?id=12', 160)];
     case 'app_news_banner':
-      return [
-        b(1, '玩法攻略', '/pages/news/detail?id=104', 120),
-        b(2, 'Veltrio资讯', '', 320),
-      ];
+      return [b(1, '玩法攻略', '/pages/news/detail?id=104', 120), b(2, 'Veltrio资讯', '', 320)];
     default:
       return undefined;
   }

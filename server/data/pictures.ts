@@ -54,9 +54,7 @@ function hueOf(textValue: string): number {
 }
 
 export function escapeXml(s: string): string {
-  return s.replace(/[&<>"']/g, (c) =>
-    c === '&' ? '&amp;' : c === '<' ? '&lt;' : c === '>' ? '&gt;' : c === '"' ? '&quot;' : '&#39;',
-  );
+  return s.replace(/[&<>"']/g, (c) => (c === '&' ? '&amp;' : c === '<' ? '&lt;' : c === '>' ? '&gt;' : c === '"' ? '&quot;' : '&#39;'));
 }
 
 export function renderSvg(spec: PictureSpec): string {
@@ -70,35 +68,77 @@ export function renderSvg(spec: PictureSpec): string {
   let art = '';
   switch (spec.shape) {
     case 'avatar':
-      art = `<circle cx="${w / 2}" cy="${h * 0.4}" r="${w * 0.18}" fill="rgba(255,255,255,0.85)"/>` +
+      art =
+        `<circle cx="${w / 2}" cy="${h * 0.4}" r="${w * 0.18}" fill="rgba(255,255,255,0.85)"/>` +
         `<ellipse cx="${w / 2}" cy="${h * 0.92}" rx="${w * 0.34}" ry="${h * 0.28}" fill="rgba(255,255,255,0.85)"/>`;
       break;
     case 'mine':
       art = `<polygon points="${w * 0.5},${h * 0.12} ${w * 0.82},${h * 0.4} ${w * 0.66},${h * 0.78} ${w * 0.34},${h * 0.78} ${w * 0.18},${h * 0.4}" fill="rgba(255,255,255,0.35)" stroke="#fff" stroke-width="4"/>`;
       break;
     case 'worker':
-      art = `<circle cx="${w / 2}" cy="${h * 0.36}" r="${w * 0.16}" fill="#ffd9a8"/>` +
+      art =
+        `<circle cx="${w / 2}" cy="${h * 0.36}" r="${w * 0.16}" fill="#ffd9a8"/>` +
         `<rect x="${w * 0.3}" y="${h * 0.16}" width="${w * 0.4}" height="${h * 0.1}" rx="6" fill="#f5c400"/>`;
       break;
     case 'banner':
-      art = `<circle cx="${w * 0.85}" cy="${h * 0.2}" r="${h * 0.35}" fill="rgba(255,255,255,0.15)"/>` +
+      art =
+        `<circle cx="${w * 0.85}" cy="${h * 0.2}" r="${h * 0.35}" fill="rgba(255,255,255,0.15)"/>` +
         `<circle cx="${w * 0.1}" cy="${h * 0.9}" r="${h * 0.3}" fill="rgba(255,255,255,0.12)"/>`;
       break;
     case 'card':
-      art = `<rect x="${w * 0.2}" y="${h * 0.14}" width="${w * 0.6}" height="${h * 0.46}" rx="${w * 0.06}" fill="rgba(255,255,255,0.3)"/>`;
+      art = goodsArt(w, h, hueOf(`${spec.label}|${spec.sub ?? ''}`));
       break;
     case 'logo':
       art = '';
       break;
   }
   const textY = spec.shape === 'avatar' || spec.shape === 'worker' ? h * 0.78 : h * 0.74;
-  const labelSvg = spec.shape === 'avatar'
-    ? ''
-    : `<text x="${w / 2}" y="${textY}" font-size="${big}" text-anchor="middle" fill="#fff" font-family="sans-serif" font-weight="bold">${label}</text>`;
-  const subSvg = sub
-    ? `<text x="${w / 2}" y="${textY + small * 1.6}" font-size="${small}" text-anchor="middle" fill="rgba(255,255,255,0.9)" font-family="sans-serif">${sub}</text>`
-    : '';
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+  // goods art carries no text: the name and price beside it are the record's, and a copy
+  // drawn into the picture (cut short, formatted otherwise) would only disagree with them
+  const labelSvg =
+    spec.shape === 'avatar' || spec.shape === 'card'
+      ? ''
+      : `<text x="${w / 2}" y="${textY}" font-size="${big}" text-anchor="middle" fill="#fff" font-family="sans-serif" font-weight="bold">${label}</text>`;
+  const subSvg =
+    sub && spec.shape !== 'card'
+      ? `<text x="${w / 2}" y="${textY + small * 1.6}" font-size="${small}" text-anchor="middle" fill="rgba(255,255,255,0.9)" font-family="sans-serif">${sub}</text>`
+      : '';
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs>` +
-    `<rect width="${w}" height="${h}" fill="url(#g)"/>${art}${labelSvg}${subSvg}</svg>`;
+    `<rect width="${w}" height="${h}" fill="url(#g)"/>${art}${labelSvg}${subSvg}</svg>`
+  );
+}
+
+/** One of a few plain goods (bag, box, bottle, gift, mug) centred on the card, chosen by `seed`. */
+function goodsArt(w: number, h: number, seed: number): string {
+  const s = Math.min(w, h) * 0.56;
+  const x = (w - s) / 2;
+  const y = (h - s) / 2;
+  const light = 'rgba(255,255,255,0.88)';
+  const shade = 'rgba(255,255,255,0.55)';
+  const line = 'rgba(255,255,255,0.9)';
+  const at = (u: number) => (u * s).toFixed(1);
+  const shapes = [
+    // shopping bag with its handle
+    `<path d="M${at(0.3)} ${at(0.3)} a${at(0.2)} ${at(0.2)} 0 0 1 ${at(0.4)} 0" fill="none" stroke="${line}" stroke-width="${at(0.05)}"/>` +
+      `<rect x="${at(0.12)}" y="${at(0.3)}" width="${at(0.76)}" height="${at(0.62)}" rx="${at(0.06)}" fill="${light}"/>`,
+    // a parcel seen from a corner
+    `<polygon points="${at(0.5)},${at(0.08)} ${at(0.92)},${at(0.28)} ${at(0.5)},${at(0.48)} ${at(0.08)},${at(0.28)}" fill="${light}"/>` +
+      `<polygon points="${at(0.08)},${at(0.28)} ${at(0.5)},${at(0.48)} ${at(0.5)},${at(0.94)} ${at(0.08)},${at(0.74)}" fill="${shade}"/>` +
+      `<polygon points="${at(0.92)},${at(0.28)} ${at(0.5)},${at(0.48)} ${at(0.5)},${at(0.94)} ${at(0.92)},${at(0.74)}" fill="${light}"/>`,
+    // a bottle
+    `<rect x="${at(0.42)}" y="${at(0.04)}" width="${at(0.16)}" height="${at(0.2)}" rx="${at(0.03)}" fill="${shade}"/>` +
+      `<rect x="${at(0.28)}" y="${at(0.22)}" width="${at(0.44)}" height="${at(0.74)}" rx="${at(0.12)}" fill="${light}"/>`,
+    // a gift with its ribbon
+    `<rect x="${at(0.1)}" y="${at(0.3)}" width="${at(0.8)}" height="${at(0.62)}" rx="${at(0.05)}" fill="${light}"/>` +
+      `<rect x="${at(0.44)}" y="${at(0.3)}" width="${at(0.12)}" height="${at(0.62)}" fill="${shade}"/>` +
+      `<circle cx="${at(0.38)}" cy="${at(0.22)}" r="${at(0.1)}" fill="none" stroke="${line}" stroke-width="${at(0.04)}"/>` +
+      `<circle cx="${at(0.62)}" cy="${at(0.22)}" r="${at(0.1)}" fill="none" stroke="${line}" stroke-width="${at(0.04)}"/>`,
+    // a mug
+    `<rect x="${at(0.14)}" y="${at(0.22)}" width="${at(0.56)}" height="${at(0.66)}" rx="${at(0.08)}" fill="${light}"/>` +
+      `<path d="M${at(0.7)} ${at(0.36)} h${at(0.08)} a${at(0.12)} ${at(0.12)} 0 0 1 0 ${at(0.34)} h-${at(0.08)}" fill="none" stroke="${line}" stroke-width="${at(0.06)}"/>`,
+  ];
+  const shadow = `<ellipse cx="${(w / 2).toFixed(1)}" cy="${(y + s * 0.98).toFixed(1)}" rx="${(s * 0.42).toFixed(1)}" ry="${(s * 0.05).toFixed(1)}" fill="rgba(0,0,0,0.12)"/>`;
+  return `${shadow}<g transform="translate(${x.toFixed(1)} ${y.toFixed(1)})">${shapes[seed % shapes.length]}</g>`;
 }

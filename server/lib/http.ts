@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import busboy from 'busboy';
 
 export const MAX_BODY_BYTES = 5 * 1024 * 1024;
 
@@ -12,9 +13,7 @@ export interface UploadedFile {
   data: Buffer;
 }
 
-export type ParsedBody =
-  | { ok: true; params: Params; files: UploadedFile[] }
-  | { ok: false; msg: string };
+export type ParsedBody = { ok: true; params: Params; files: UploadedFile[] } | { ok: false; msg: string };
 
 /** Thrown by handlers for input the server refuses; answered as code 1 with the message. */
 export class BadInput extends Error {
@@ -83,13 +82,6 @@ export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<
   });
 }
 
-function headerParam(header: string, name: string): string | undefined {
-  const re = new RegExp(`(?:^|;)\\s*${name}\\s*=\\s*(?:"([^"]*)"|([^;\\s]*))`, 'i');
-  const m = re.exec(header);
-  if (!m) return undefined;
-  return m[1] ?? m[2];
-}
-
 export function parseForm(text: string): Params {
   const out: Params = {};
   for (const [k, v] of new URLSearchParams(text)) out[k] = v;
@@ -109,59 +101,46 @@ function parseJsonObject(text: string): ParsedBody {
   return { ok: true, params: value as Params, files: [] };
 }
 
-export function parseMultipart(body: Buffer, boundary: string): ParsedBody {
+/** Reads a multipart/form-data body; a malformed one, or one without a boundary, is refused. */
+export function parseMultipart(contentType: string, body: Buffer): Promise<ParsedBody> {
   const bad: ParsedBody = { ok: false, msg: '上传数据格式错误' };
-  const delim = Buffer.from(`--${boundary}`);
-  const between = Buffer.from(`\r\n--${boundary}`);
-  let pos = body.indexOf(delim);
-  if (pos < 0) return bad;
-  const params: Params = {};
-  const files: UploadedFile[] = [];
-  for (;;) {
-    pos += delim.length;
-    if (body[pos] === 0x2d && body[pos + 1] === 0x2d) break; // closing "--"
-    if (body[pos] !== 0x0d || body[pos + 1] !== 0x0a) return bad;
-    pos += 2;
-    const headerEnd = body.indexOf('\r\n\r\n', pos);
-    if (headerEnd < 0) return bad;
-    const headers = body.subarray(pos, headerEnd).toString('utf8');
-    const start = headerEnd + 4;
-    const next = body.indexOf(between, start);
-    if (next < 0) return bad;
-    const content = body.subarray(start, next);
-    pos = next + 2;
-
-    let disposition = '';
-    let contentType = 'application/octet-stream';
-    for (const line of headers.split('\r\n')) {
-      const colon = line.indexOf(':');
-      if (colon < 0) continue;
-      const key = line.slice(0, colon).trim().toLowerCase();
-      const value = line.slice(colon + 1).trim();
-      if (key === 'content-disposition') disposition = value;
-      else if (key === 'content-type') contentType = value;
-    }
-    const name = headerParam(disposition, 'name');
-    if (!name) return bad;
-    const filename = headerParam(disposition, 'filename');
-    if (filename !== undefined) {
-      files.push({ field: name, filename, contentType, data: Buffer.from(content) });
-    } else {
-      params[name] = content.toString('utf8');
-    }
+  let parser: busboy.Busboy;
+  try {
+    // browsers send file names as UTF-8; the body is already within MAX_BODY_BYTES, so no field is cut short
+    parser = busboy({ headers: { 'content-type': contentType }, defParamCharset: 'utf8', limits: { fieldSize: MAX_BODY_BYTES } });
+  } catch {
+    return Promise.resolve(bad);
   }
-  return { ok: true, params, files };
+  return new Promise((resolve) => {
+    const params: Params = {};
+    const files: UploadedFile[] = [];
+    let malformed = false;
+    parser.on('field', (name, value) => {
+      if (name) params[name] = value;
+      else malformed = true;
+    });
+    parser.on('file', (name, stream, info) => {
+      const chunks: Buffer[] = [];
+      stream.on('data', (chunk: Buffer) => chunks.push(chunk));
+      stream.on('error', () => {
+        malformed = true;
+      });
+      stream.on('end', () => {
+        if (!name) malformed = true;
+        else files.push({ field: name, filename: info.filename ?? '', contentType: info.mimeType, data: Buffer.concat(chunks) });
+      });
+    });
+    parser.on('error', () => resolve(bad));
+    parser.on('close', () => resolve(malformed ? bad : { ok: true, params, files }));
+    parser.end(body);
+  });
 }
 
 /** Parses a request body by its content type; a missing type is guessed from the text. */
-export function parseBody(contentTypeHeader: string | undefined, body: Buffer): ParsedBody {
+export async function parseBody(contentTypeHeader: string | undefined, body: Buffer): Promise<ParsedBody> {
   if (body.length === 0) return { ok: true, params: {}, files: [] };
   const contentType = (contentTypeHeader ?? '').toLowerCase();
-  if (contentType.startsWith('multipart/form-data')) {
-    const boundary = headerParam(contentTypeHeader ?? '', 'boundary');
-    if (!boundary) return { ok: false, msg: '上传数据格式错误' };
-    return parseMultipart(body, boundary);
-  }
+  if (contentType.startsWith('multipart/form-data')) return parseMultipart(contentTypeHeader ?? '', body);
   const text = body.toString('utf8');
   if (contentType.includes('json')) return parseJsonObject(text);
   if (contentType.startsWith('application/x-www-form-urlencoded')) {
@@ -239,10 +218,17 @@ export function sendRanged(
     res.end();
     return;
   }
-  sendBytes(res, 206, contentType, data.subarray(start, end + 1), {
-    ...base,
-    'Content-Range': `bytes ${start}-${end}/${data.length}`,
-  }, headOnly);
+  sendBytes(
+    res,
+    206,
+    contentType,
+    data.subarray(start, end + 1),
+    {
+      ...base,
+      'Content-Range': `bytes ${start}-${end}/${data.length}`,
+    },
+    headOnly,
+  );
 }
 
 export function clientIp(req: IncomingMessage): string {

@@ -5,7 +5,9 @@ export function milliText(m: number): string {
   const sign = m < 0 ? '-' : '';
   const abs = Math.abs(Math.trunc(m));
   const whole = Math.floor(abs / 1000);
-  const frac = String(abs % 1000).padStart(3, '0').replace(/0+$/, '');
+  const frac = String(abs % 1000)
+    .padStart(3, '0')
+    .replace(/0+$/, '');
   return frac ? `${sign}${whole}.${frac}` : `${sign}${whole}`;
 }
 

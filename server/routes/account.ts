@@ -3,8 +3,15 @@ import { BadInput, required, text } from '../lib/http';
 import { hashPassword, newCode, newToken, randomHex, verifyPassword } from '../lib/secure';
 import { RANKS, resolveRegionIds } from '../data/regions';
 import {
-  directReferrals, memberByEmail, memberById, memberByMobile, newMember, regionText, teamSize,
-  type DemoState, type Member,
+  directReferrals,
+  memberByEmail,
+  memberById,
+  memberByMobile,
+  newMember,
+  regionText,
+  teamSize,
+  type DemoState,
+  type Member,
 } from '../state';
 
 const CODE_TTL_MS = 10 * 60 * 1000;
@@ -43,7 +50,7 @@ export function normAddress(raw: string): string | undefined {
 // 6 to 15 printable ASCII characters: digits, letters, keyboard symbols.
 const PASSWORD_RE = /^[\x21-\x7e]{6,15}$/;
 
-function checkPassword(p: string, label = '密码'): void {
+export function checkPassword(p: string, label = '密码'): void {
   if (!PASSWORD_RE.test(p)) throw new BadInput(`${label}必须为6-15位数字、字母或符号`);
 }
 
@@ -97,7 +104,7 @@ function sendCode(ctx: Ctx, address: string, purpose: string): unknown {
 }
 
 /** Accepts a code once; throws the refusal otherwise. */
-function useCode(ctx: Ctx, address: string, purpose: string, code: string): void {
+export function useCode(ctx: Ctx, address: string, purpose: string, code: string): void {
   const entry = ctx.state.codes.get(address);
   if (!entry || entry.purpose !== purpose) throw new BadInput('请先获取验证码');
   if (ctx.now() > entry.expires) {
@@ -115,14 +122,14 @@ function useCode(ctx: Ctx, address: string, purpose: string, code: string): void
   ctx.state.codes.delete(address);
 }
 
-function mobileParam(ctx: Ctx): string {
+export function mobileParam(ctx: Ctx): string {
   const raw = required(ctx.params, 'mobile', '手机号码不能为空');
   const mobile = normMobile(raw);
   if (!mobile) throw new BadInput('手机号码格式错误');
   return mobile;
 }
 
-function emailParam(ctx: Ctx): string {
+export function emailParam(ctx: Ctx): string {
   const raw = required(ctx.params, 'email', '邮箱不能为空');
   const email = normEmail(raw);
   if (!email) throw new BadInput('邮箱格式错误');
@@ -253,49 +260,6 @@ export const accountRoutes: Record<string, ApiRoute> = {
         return fail('不支持修改该字段');
     }
     return ok(undefined, '修改成功');
-  }),
-
-  'api/security/password': mem('POST', (ctx, m) => {
-    const password = required(ctx.params, 'password', '登录密码不能为空');
-    const old = required(ctx.params, 'oldpassword', '原密码不能为空');
-    const repeat = text(ctx.params, 'repassword');
-    if (!verifyPassword(old, m.passwordHash)) return fail('原密码错误');
-    checkPassword(password);
-    if (repeat !== password) return fail('两次密码不一致');
-    m.passwordHash = hashPassword(password);
-    return ok(undefined, '修改成功');
-  }),
-
-  'api/security/payPassword': mem('POST', (ctx, m) => {
-    const password = required(ctx.params, 'password', '支付密码不能为空');
-    const repeat = text(ctx.params, 'repassword');
-    const type = text(ctx.params, 'type');
-    const code = required(ctx.params, 'code', '验证码不能为空');
-    if (type !== 'mobile') return fail('验证方式错误');
-    checkPassword(password, '支付密码');
-    if (repeat !== password) return fail('两次支付密码不一致');
-    useCode(ctx, m.mobile, 'member_mobile_paypassword', code);
-    m.payPasswordHash = hashPassword(password);
-    return ok(undefined, '修改成功');
-  }),
-
-  'api/security/email': mem('POST', (ctx, m) => {
-    const email = emailParam(ctx);
-    const code = required(ctx.params, 'code', '验证码不能为空');
-    const owner = memberByEmail(ctx.state, email);
-    if (owner && owner.id !== m.id) return fail('该邮箱已被其他账号绑定');
-    useCode(ctx, email, 'member_email_modify', code);
-    m.email = text(ctx.params, 'email').trim();
-    return ok(undefined, '绑定邮箱成功');
-  }),
-
-  'api/security/mobile': mem('POST', (ctx, m) => {
-    const mobile = mobileParam(ctx);
-    const code = required(ctx.params, 'code', '验证码不能为空');
-    if (memberByMobile(ctx.state, mobile)) return fail('该手机号码已注册');
-    useCode(ctx, mobile, 'member_mobile_modify', code);
-    m.mobile = mobile;
-    return ok(undefined, '绑定手机号码成功');
   }),
 
   'api/file/uploadBlobFace': mem('POST', (ctx, m) => {

@@ -137,10 +137,20 @@ export const gameRoutes: Record<string, ApiRoute> = {
   }),
 
   'api/game/kgjl': mem('GET', (ctx, m) =>
-    slicePage(m.workerLog.filter((e) => e.jindu < 100), pageQuery(ctx.params, 15), workLogRow)),
+    slicePage(
+      m.workerLog.filter((e) => e.jindu < 100),
+      pageQuery(ctx.params, 15),
+      workLogRow,
+    ),
+  ),
 
   'api/game/kgjlw': mem('GET', (ctx, m) =>
-    slicePage(m.workerLog.filter((e) => e.jindu >= 100), pageQuery(ctx.params, 15), workLogRow)),
+    slicePage(
+      m.workerLog.filter((e) => e.jindu >= 100),
+      pageQuery(ctx.params, 15),
+      workLogRow,
+    ),
+  ),
 
   'api/shopcart/gameBuy': mem('POST', (ctx, m) => {
     const item = ARTICLE_BY_ID.get(idParam(ctx.params));
@@ -162,8 +172,11 @@ export const gameRoutes: Record<string, ApiRoute> = {
       kinds[buy.worker] = (kinds[buy.worker] ?? 0) + 1;
     }
     m.workerLog.unshift({
-      id: ctx.state.nextLogId++, title: item.title, pic: item.pic,
-      create_time: Math.floor(ctx.now() / 1000), jindu: 0,
+      id: ctx.state.nextLogId++,
+      title: item.title,
+      pic: item.pic,
+      create_time: Math.floor(ctx.now() / 1000),
+      jindu: 0,
     });
     return ok(undefined, `购买成功：${item.title}`);
   }),

@@ -167,11 +167,11 @@ function cartAnswer(m: Member) {
       }
       const options = l.combo
         ? l.combo.split('-').map((code) => {
-          const [k, i] = code.split('_');
-          const specName = g.spec?.goods_spec[k!] ?? '';
-          const option = g.spec?.goods_spec_item[k!]?.[Number(i)]?.title ?? '';
-          return [k!, code, `${specName}:${option}`] as const;
-        })
+            const [k, i] = code.split('_');
+            const specName = g.spec?.goods_spec[k!] ?? '';
+            const option = g.spec?.goods_spec_item[k!]?.[Number(i)]?.title ?? '';
+            return [k!, code, `${specName}:${option}`] as const;
+          })
         : [];
       return {
         sort: l.sort,
@@ -219,11 +219,14 @@ export const shopRoutes: Record<string, ApiRoute> = {
       min = lo;
       max = hi;
     }
-    const found = GOODS.filter((g) =>
-      (category === '' || category === '0' || g.category === category) &&
-      (keyword === '' || g.title.toLowerCase().includes(keyword)) &&
-      g.price >= min && g.price <= max &&
-      (position === 0 || g.position === position));
+    const found = GOODS.filter(
+      (g) =>
+        (category === '' || category === '0' || g.category === category) &&
+        (keyword === '' || g.title.toLowerCase().includes(keyword)) &&
+        g.price >= min &&
+        g.price <= max &&
+        (position === 0 || g.position === position),
+    );
     return ok(slicePage(found, q, goodsCell), '获取成功');
   }),
 

@@ -42,11 +42,15 @@ function partnerRows(m: Member) {
 
 export const walletRoutes: Record<string, ApiRoute> = {
   'api/money/member': mem('POST', (_ctx, m) =>
-    ok({
-      rmb: { account: milliOut(m.money.rmb, m.moneyAsText.rmb) },
-      zrq: { account: milliOut(m.money.zrq, m.moneyAsText.zrq) },
-      ndl: { account: milliOut(m.money.ndl, m.moneyAsText.ndl), freeze: milliOut(m.ndlFreeze, !m.moneyAsText.ndl) },
-    }, '获取成功')),
+    ok(
+      {
+        rmb: { account: milliOut(m.money.rmb, m.moneyAsText.rmb) },
+        zrq: { account: milliOut(m.money.zrq, m.moneyAsText.zrq) },
+        ndl: { account: milliOut(m.money.ndl, m.moneyAsText.ndl), freeze: milliOut(m.ndlFreeze, !m.moneyAsText.ndl) },
+      },
+      '获取成功',
+    ),
+  ),
 
   'api/score/member': mem('POST', (_ctx, m) => ok({ score: { num: m.score, total: m.scoreTotal } }, '获取成功')),
 

@@ -5,7 +5,9 @@ import { STORAGE_KEY, useLoginStore } from './loginStore'
 import { setDeviceBackend, type DeviceBackend } from '@/platform/device'
 import { memoryHistory, navState } from '@/platform/navigator'
 
-afterEach(() => {
+// the screens a launch opens load their code lazily: the test ends after they have
+afterEach(async () => {
+  await Promise.all([...navState().tabPages, ...navState().stack].map((p) => p.loaded))
   setDeviceBackend(null)
   localStorage.clear()
 })

@@ -6,7 +6,11 @@ import { initNavigator, start, type HistoryAdapter } from '@/platform/navigator'
 import { useLoginStore } from './loginStore'
 import { ENTRY_ROUTE, routes, tabs } from './routes'
 
-export function launch(history: HistoryAdapter = browserHistory(), link: string | undefined = launchRoute(), prepareEntry?: () => void): void {
+export function launch(
+  history: HistoryAdapter = browserHistory(),
+  link: string | undefined = launchRoute(),
+  prepareEntry?: () => void,
+): void {
   device.checkUpdate(true)
   useLoginStore().init_login()
   prepareEntry?.()

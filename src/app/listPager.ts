@@ -71,3 +71,8 @@ export function createListPager<T>(opts: ListPagerOptions<T>): ListPager<T> {
   })
   return pager as ListPager<T>
 }
+
+/** Converts every item of an ok page answer (money truncation, dates) before the pager adds it. */
+export function mapPage<T, U>(answer: PageAnswer<T>, convert: (item: T) => U): PageAnswer<U> {
+  return answer.kind === 'ok' ? { ...answer, value: { list: answer.value.list.map(convert), total: answer.value.total } } : answer
+}

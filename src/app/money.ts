@@ -4,7 +4,7 @@
 const NUMERIC = /^([-+]?)(\d*)(?:\.(\d*))?(?:e([-+]?\d+))?$/i
 
 /** Splits a decimal text into sign, integer digits and fraction digits, exactly. */
-function decimalParts(text: string): { negative: boolean; int: string; frac: string } | null {
+export function decimalParts(text: string): { negative: boolean; int: string; frac: string } | null {
   const m = NUMERIC.exec(text.trim())
   if (!m || (m[2] === '' && (m[3] ?? '') === '')) return null
   let int = m[2] || '0'

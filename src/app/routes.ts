@@ -1,7 +1,6 @@
 // Every screen of the app, in registry order; the first is the entry screen.
+import type { Component } from 'vue'
 import type { RouteDef, ScreenModule, TabDef } from '@/platform/pageTypes'
-
-const screens = import.meta.glob<ScreenModule>('../pages/**/*.vue')
 
 /** Title of the standard bar on screens that set none of their own. */
 export const DEFAULT_TITLE = 'Veltrio'
@@ -73,11 +72,26 @@ export type Route = Entry[0]
 /** The routes of the tab pages. */
 export type TabRoute = Extract<Entry, readonly [string, { readonly tab: true }]>[0]
 
-const placeholder = () => import('@/platform/Placeholder.vue')
+const placeholder = () => import('@/platform/PlaceholderScreen.vue')
 
 /** A screen file mirrors its route: "/pages/user/set" → src/pages/user/set.vue. */
 export function screenFile(route: string): string {
   return `..${route}.vue`
+}
+
+let entryScreen: Component | null = null
+
+/** The entry tab's screen, part of the startup code: main.ts hands it over. */
+export function provideEntryScreen(screen: Component): void {
+  entryScreen = screen
+}
+
+function loadScreen(route: string): () => Promise<ScreenModule> {
+  return async () => {
+    if (route === table[0][0] && entryScreen) return { default: entryScreen }
+    const { screens } = await import('./screens')
+    return (screens[screenFile(route)] ?? placeholder)()
+  }
 }
 
 export const routes: RouteDef[] = table.map(([route, flags = {}]: readonly [string, Flags?]) => ({
@@ -85,7 +99,7 @@ export const routes: RouteDef[] = table.map(([route, flags = {}]: readonly [stri
   tab: flags.tab === true,
   navigation: flags.title === undefined ? 'custom' : { title: flags.title },
   pullDownRefresh: flags.pullDown === true,
-  load: screens[screenFile(route)] ?? placeholder,
+  load: loadScreen(route),
 }))
 
 export const tabs: Array<TabDef & { route: TabRoute }> = [

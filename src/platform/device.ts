@@ -39,6 +39,8 @@ export interface DeviceBackend {
   androidId(): string
   /** IMEIs separated by commas (empty when not readable) */
   imeiList(): string
+  /** Makes the ids readable before they are read (the native shell asks for the phone permission here). */
+  prepareIds?(): Promise<void>
   appVersion(): { name: string; code: number }
   /** Hands a downloaded package to the platform installer, which asks the user. */
   installPackage(file: { url: string; name: string }): void
@@ -53,7 +55,9 @@ const DEVICE_KEY = 'veltrio.device'
 function randomHex(len: number): string {
   const bytes = new Uint8Array(Math.ceil(len / 2))
   globalThis.crypto.getRandomValues(bytes)
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('').slice(0, len)
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0'))
+    .join('')
+    .slice(0, len)
 }
 
 function randomDigits(len: number): string {
@@ -67,7 +71,12 @@ export function webDevice(): DeviceSimulation {
   if (stored) {
     try {
       const d = JSON.parse(stored) as Partial<DeviceSimulation>
-      if (typeof d.androidId === 'string' && typeof d.imei === 'string' && typeof d.systemVersion === 'number' && typeof d.sdkLevel === 'number') {
+      if (
+        typeof d.androidId === 'string' &&
+        typeof d.imei === 'string' &&
+        typeof d.systemVersion === 'number' &&
+        typeof d.sdkLevel === 'number'
+      ) {
         return d as DeviceSimulation
       }
     } catch {
@@ -77,6 +86,11 @@ export function webDevice(): DeviceSimulation {
   const made: DeviceSimulation = { systemVersion: 12, sdkLevel: 31, androidId: randomHex(16), imei: '86' + randomDigits(13) }
   setItem(DEVICE_KEY, JSON.stringify(made))
   return made
+}
+
+/** The dialler's address: the number as typed, encoded, so "+", "#" and spaces arrive whole. */
+export function telUrl(phone: string): string {
+  return 'tel:' + encodeURIComponent(phone.trim())
 }
 
 function columnWidth(): number {
@@ -110,7 +124,7 @@ const webBackend: DeviceBackend = {
     a.remove()
   },
   dial(phone) {
-    globalThis.location.href = 'tel:' + encodeURIComponent(phone)
+    globalThis.location.href = telUrl(phone)
   },
   hideKeyboard() {
     const el = globalThis.document?.activeElement
@@ -131,6 +145,7 @@ export const device = {
   systemInfo: (): SystemInfo => backend.systemInfo(),
   androidId: (): string => backend.androidId(),
   imeiList: (): string => backend.imeiList(),
+  prepareIds: (): Promise<void> => backend.prepareIds?.() ?? Promise.resolve(),
   appVersion: () => backend.appVersion(),
   installPackage: (file: { url: string; name: string }) => backend.installPackage(file),
   dial: (phone: string) => backend.dial(phone),

@@ -5,9 +5,7 @@ export const HTTP_TIMEOUT_MS = 60_000
 
 export type HttpBody = unknown
 
-export type HttpResult =
-  | { ok: true; status: number; body: HttpBody }
-  | { ok: false; error: 'timeout' | 'network' }
+export type HttpResult = { ok: true; status: number; body: HttpBody } | { ok: false; error: 'timeout' | 'network' }
 
 export interface HttpRequest {
   method: 'GET' | 'POST'
@@ -62,7 +60,8 @@ async function fetchWithTimeout(url: string, init: RequestInit): Promise<HttpRes
   }
 }
 
-const fetchBackend: HttpBackend = {
+/** The browser's client; the native shell keeps it for everything but downloads. */
+export const fetchBackend: HttpBackend = {
   request(req) {
     const init: RequestInit = { method: req.method }
     if (req.body) {

@@ -1,10 +1,17 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { RouteDef } from './pageTypes'
-import { back, initNavigator, navState, push, start, switchTab, topPage, dispatch, type HistoryAdapter } from './navigator'
+import { back, initNavigator, navState, push, retryScreen, start, switchTab, topPage, dispatch, type HistoryAdapter } from './navigator'
+import { openOverlay } from './overlays'
 
 const screen = { default: defineComponent({ render: () => h('div') }) }
-const def = (route: string, tab = false): RouteDef => ({ route, tab, navigation: 'custom', pullDownRefresh: false, load: async () => screen })
+const def = (route: string, tab = false): RouteDef => ({
+  route,
+  tab,
+  navigation: 'custom',
+  pullDownRefresh: false,
+  load: async () => screen,
+})
 
 const defs = [
   def('/pages/index/index', true),
@@ -130,5 +137,65 @@ describe('navigator', () => {
     page.ctx.listeners.reachBottom.add(() => got.push('bottom'))
     dispatch(page.ctx, 'reachBottom')
     expect(got).toEqual(['bottom'])
+  })
+
+  it('the back key closes the topmost overlay of the top screen before the screen', () => {
+    push('/pages/user/login')
+    const login = topPage()!
+    const closed: string[] = []
+    const releases = [
+      openOverlay(() => closed.push('sheet')),
+      openOverlay(() => closed.push('below'), navState().tabPages[0]!.ctx),
+      openOverlay(() => closed.push('popup'), login.ctx),
+    ]
+    hist.pop?.(0)
+    expect(closed).toEqual(['popup'])
+    expect(routesOnStack()).toEqual(['/pages/user/login'])
+    expect(hist.log.at(-1)).toBe('push /pages/user/login 1')
+    // the home tab's popup is not on the screen shown: the sheet above every screen is next
+    hist.pop?.(0)
+    expect(closed).toEqual(['popup', 'sheet'])
+    // an overlay that ignored the key is passed over: the screen closes
+    hist.pop?.(0)
+    expect(routesOnStack()).toEqual([])
+    releases.forEach((r) => r())
+  })
+})
+
+describe('screens that fail', () => {
+  const broken = (route: string, load: RouteDef['load']): RouteDef => ({ ...def(route), load })
+  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => {}))
+  afterEach(() => vi.restoreAllMocks())
+
+  it('a screen whose code does not load shows its failure, and a retry loads it again', async () => {
+    let fails = true
+    initNavigator(
+      [...defs, broken('/pages/news/detail', async () => (fails ? Promise.reject(new Error('chunk gone')) : screen))],
+      tabsTable,
+    )
+    start('/pages/index/index')
+    push('/pages/news/detail')
+    const entry = topPage()!
+    await entry.loaded
+    expect(entry.failure.value).toBe('load')
+    expect(console.error).toHaveBeenCalled()
+    fails = false
+    retryScreen(entry)
+    await entry.loaded
+    expect([entry.failure.value, entry.component.value]).toEqual([null, screen.default])
+  })
+
+  it('a handler that throws marks its own screen, not the caller', () => {
+    initNavigator(defs, tabsTable)
+    start('/pages/index/index')
+    const home = topPage()!
+    home.ctx.listeners.hide.add(() => {
+      throw new Error('bad hide')
+    })
+    push('/pages/user/login')
+    expect(routesOnStack()).toEqual(['/pages/user/login'])
+    expect([home.failure.value, topPage()!.failure.value]).toEqual(['crash', null])
+    retryScreen(home)
+    expect([home.failure.value, home.attempt.value]).toEqual([null, 1])
   })
 })

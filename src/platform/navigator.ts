@@ -1,5 +1,8 @@
 // The screen stack: tab pages created once and kept, pushed screens on top.
 import { markRaw, reactive, shallowRef, type Component, type ShallowRef } from 'vue'
+import { reportError } from './failures'
+import { closeTopOverlay } from './overlays'
+import { loadAgain } from './screenCode'
 import type { RouteDef, TabDef } from './pageTypes'
 import { normaliseRoute, resolveRoute } from './routeResolve'
 import { splitUrl, type Query } from './query'
@@ -16,12 +19,20 @@ export interface PageContext {
   listeners: { [E in PageEvent]: Set<(arg?: unknown) => void> }
 }
 
+/** Why a screen shows the fallback instead of itself. */
+export type ScreenFailure = 'load' | 'crash'
+
 export interface PageEntry {
   id: number
   def: RouteDef
   url: string
   ctx: PageContext
   component: ShallowRef<Component | null>
+  failure: ShallowRef<ScreenFailure | null>
+  /** counts the screen's fresh starts after a failure: the host draws a new instance for each */
+  attempt: ShallowRef<number>
+  /** settles when the latest load of the screen's code has ended, either way */
+  loaded: Promise<void>
 }
 
 /** How the stack is mirrored in the browser history (or the native back key). */
@@ -51,7 +62,8 @@ interface NavState {
   exited: number
 }
 
-const state = reactive<NavState>({ tabPages: [], currentTab: '', stack: [], exited: 0 }) as NavState
+// entries are markRaw: reactive leaves their refs alone, whatever its type says
+const state = reactive<NavState>({ tabPages: [], currentTab: '', stack: [], exited: 0 }) as unknown as NavState
 
 let registry = new Map<string, RouteDef>()
 let tabDefs: TabDef[] = []
@@ -84,18 +96,69 @@ export function makePageContext(def: RouteDef, query: Query): PageContext {
   }) as PageContext
 }
 
+// the latest load failure of an entry, which tells a retry where the code was
+const loadFailures = new WeakMap<PageEntry, unknown>()
+
+function loadScreen(entry: PageEntry): void {
+  const failed = loadFailures.get(entry)
+  const code = failed === undefined ? entry.def.load() : loadAgain(entry.def, failed, entry.attempt.value)
+  entry.loaded = code.then(
+    (mod) => {
+      entry.component.value = markRaw(mod.default)
+    },
+    (err: unknown) => {
+      // a deployment replaced the files, or the connection dropped: the screen offers a retry
+      reportError(`screen ${entry.def.route} failed to load`, err)
+      loadFailures.set(entry, err)
+      entry.failure.value = 'load'
+    },
+  )
+}
+
 function makeEntry(def: RouteDef, url: string, query: Query): PageEntry {
   const ctx = makePageContext(def, query)
-  const component = shallowRef<Component | null>(null)
-  def.load().then(
-    (mod) => (component.value = markRaw(mod.default)),
-    (err: unknown) => console.error(`screen ${def.route} failed to load`, err),
-  )
-  return markRaw({ id: ctx.id, def, url, ctx, component })
+  const entry: PageEntry = markRaw({
+    id: ctx.id,
+    def,
+    url,
+    ctx,
+    component: shallowRef<Component | null>(null),
+    failure: shallowRef<ScreenFailure | null>(null),
+    attempt: shallowRef(0),
+    loaded: Promise.resolve(),
+  })
+  loadScreen(entry)
+  return entry
+}
+
+function entryOf(page: PageContext): PageEntry | undefined {
+  return [...state.stack, ...state.tabPages].find((p) => p.id === page.id)
+}
+
+/** A screen threw: it shows the fallback from now on (the error is reported once, here). */
+export function screenCrashed(page: PageContext, err: unknown, where: string): void {
+  reportError(`screen ${page.route} failed (${where})`, err)
+  const entry = entryOf(page)
+  if (entry) entry.failure.value = 'crash'
+}
+
+/** Starts a failed screen again: its code is loaded again, or a fresh instance is drawn. */
+export function retryScreen(entry: PageEntry): void {
+  if (entry.failure.value === null) return
+  entry.failure.value = null
+  entry.attempt.value++
+  if (entry.component.value === null) loadScreen(entry)
 }
 
 export function dispatch(page: PageContext, event: PageEvent, arg?: unknown): void {
-  for (const fn of [...page.listeners[event]]) fn(arg)
+  for (const fn of [...page.listeners[event]]) {
+    // a throwing handler breaks its own screen, not the caller that moved the stack
+    try {
+      fn(arg)
+    } catch (err) {
+      screenCrashed(page, err, event)
+    }
+  }
 }
 
 export function topPage(): PageEntry | undefined {
@@ -205,7 +268,14 @@ export function switchTab(url: string): boolean {
 
 /** The history moved (browser back button or the Android back key) to `depth`. */
 function onHistoryDepth(depth: number): void {
-  if (depth < state.stack.length) popTo(Math.max(0, depth))
+  if (depth >= state.stack.length) return
+  if (closeTopOverlay()) {
+    // the back key closed an overlay, not the screen: the screen's entry goes back on
+    const top = state.stack[state.stack.length - 1]
+    if (top) history.push(top.url, state.stack.length)
+    return
+  }
+  popTo(Math.max(0, depth))
 }
 
 export function initNavigator(defs: RouteDef[], tabsTable: TabDef[], adapter: HistoryAdapter = memoryHistory()): void {

@@ -25,7 +25,12 @@ describe('query strings', () => {
   })
 
   it('keeps the given key order and appends to a path that has a query', () => {
-    expect(withQuery('api/index/area?level=3', [['b', 1], ['a', 'x&y']])).toBe('api/index/area?level=3&b=1&a=x%26y')
+    expect(
+      withQuery('api/index/area?level=3', [
+        ['b', 1],
+        ['a', 'x&y'],
+      ]),
+    ).toBe('api/index/area?level=3&b=1&a=x%26y')
   })
 
   it('reads a malformed escape as it stands instead of failing', () => {

@@ -10,7 +10,13 @@ export interface StandardFrameProps {
 }
 
 // until the app hands one over (and in tests of the runtime alone): the content bare
-const bare = defineComponent({ name: 'BareFrame', setup: (_, { slots }) => () => h('div', slots.default?.()) })
+const bare = defineComponent({
+  name: 'BareFrame',
+  setup:
+    (_, { slots }) =>
+    () =>
+      h('div', slots.default?.()),
+})
 
 const frame = shallowRef<Component>(bare)
 

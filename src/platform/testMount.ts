@@ -14,7 +14,14 @@ export interface MountedScreen {
 
 export function mountScreen(
   component: Component,
-  opts: { route?: string; query?: Query; pinia?: Pinia; tab?: boolean; pullDownRefresh?: boolean; mount?: ComponentMountingOptions<Component> } = {},
+  opts: {
+    route?: string
+    query?: Query
+    pinia?: Pinia
+    tab?: boolean
+    pullDownRefresh?: boolean
+    mount?: ComponentMountingOptions<Component>
+  } = {},
 ): MountedScreen {
   const pinia = opts.pinia ?? createPinia()
   setActivePinia(pinia)
@@ -32,7 +39,11 @@ export function mountScreen(
   const extra = opts.mount ?? {}
   const wrapper = mount(component, {
     ...extra,
-    global: { ...(extra.global ?? {}), plugins: [pinia, ...(extra.global?.plugins ?? [])], provide: { ...(extra.global?.provide ?? {}), [PAGE_CONTEXT as symbol]: page } },
+    global: {
+      ...(extra.global ?? {}),
+      plugins: [pinia, ...(extra.global?.plugins ?? [])],
+      provide: { ...(extra.global?.provide ?? {}), [PAGE_CONTEXT as symbol]: page },
+    },
   }) as VueWrapper
   return { wrapper, page, pinia }
 }

@@ -3,6 +3,7 @@
 // The loading indicator is our own light layer; toast, dialog and action sheet are
 // Vant's, fetched on first use, so the first screen carries none of their code.
 import { hideLoadingOverlay, showLoadingOverlay } from './loadingOverlay'
+import { openOverlay } from './overlays'
 
 export interface ToastOptions {
   icon?: 'success' | 'none'
@@ -66,12 +67,24 @@ const vantBackend: UiBackend = {
     const loaded = await vant().catch(unavailable)
     // without its code the dialog cannot be answered: as if dismissed
     if (!loaded) return { confirm: false, cancel: true }
-    const { showDialog, showConfirmDialog } = loaded
+    const { closeDialog, showDialog, showConfirmDialog } = loaded
     const call = opts.showCancel === false ? showDialog : showConfirmDialog
-    return call({ title: opts.title, message: opts.content, confirmButtonText: '确定', cancelButtonText: '取消' }).then(
-      () => ({ confirm: true, cancel: false }),
-      () => ({ confirm: false, cancel: true }),
-    )
+    return new Promise((resolve) => {
+      let release = () => {}
+      const settle = (confirm: boolean) => {
+        release()
+        resolve({ confirm, cancel: !confirm })
+      }
+      // closed by the back key: that counts as its cancel
+      release = openOverlay(() => {
+        closeDialog()
+        settle(false)
+      })
+      call({ title: opts.title, message: opts.content, confirmButtonText: '确定', cancelButtonText: '取消' }).then(
+        () => settle(true),
+        () => settle(false),
+      )
+    })
   },
   async actionSheet(items) {
     const { openActionSheet } = await import('./actionSheet')

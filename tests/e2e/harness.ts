@@ -1,30 +1,16 @@
 // Browser journeys: the built app (dist/) and a fresh demo server on one free port,
 // driven in headless chromium with a phone-sized touch viewport.
-import { createServer, type Server } from 'node:http'
-import { readFile, stat } from 'node:fs/promises'
-import { extname, join, normalize, resolve } from 'node:path'
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { readFile } from 'node:fs/promises'
+import { resolve } from 'node:path'
 import type { AddressInfo } from 'node:net'
+import sirv from 'sirv'
 import { afterAll, beforeAll, expect } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { createDemoServer, type DemoServer } from '../../server/app'
 import { findChromium } from '../../scripts/chromium.mjs'
 
 const DIST = resolve(import.meta.dirname, '../../dist')
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.gif': 'image/gif',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.ttf': 'font/ttf',
-  '.eot': 'application/vnd.ms-fontobject',
-}
 
 export interface AppServer {
   url: string
@@ -38,12 +24,16 @@ export interface AppServer {
 export async function startApp(config: Record<string, unknown> = {}, root = DIST): Promise<AppServer> {
   const demo = createDemoServer({ testControls: true, log: () => {} })
   const app: Partial<AppServer> = { demo, config }
+  const files = sirv(root, { etag: true })
+  const notFound = (res: ServerResponse) => {
+    res.writeHead(404, { 'Content-Type': 'text/plain' })
+    res.end('not found')
+  }
   const server: Server = createServer((req, res) => {
     demo.handle(req, res, () => {
-      void serveStatic(root, req.url ?? '/', app.config ?? {}).then(({ status, type, body, headers }) => {
-        res.writeHead(status, { 'Content-Type': type, ...headers })
-        res.end(body)
-      })
+      const isConfig = new URL(req.url ?? '/', 'http://app.invalid').pathname === '/config.json'
+      if (isConfig) serveConfig(req, res, root, app.config ?? {}).catch(() => notFound(res))
+      else files(req, res, () => notFound(res))
     })
   })
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
@@ -53,21 +43,13 @@ export async function startApp(config: Record<string, unknown> = {}, root = DIST
   return app as AppServer
 }
 
-async function serveStatic(root: string, url: string, config: Record<string, unknown>) {
-  const path = decodeURIComponent(url.split('?')[0])
-  const rel = normalize(path === '/' ? '/index.html' : path).replace(/^(\.\.[/\\])+/, '')
-  const file = join(root, rel)
-  if (!file.startsWith(root)) return { status: 403, type: 'text/plain', body: 'forbidden' }
-  try {
-    if (!(await stat(file)).isFile()) throw new Error('not a file')
-    let body: Buffer | string = await readFile(file)
-    // the settings may change per deployment: a kept copy is checked with the server before use
-    const headers: Record<string, string> = rel === '/config.json' ? { 'Cache-Control': 'no-cache' } : {}
-    if (rel === '/config.json') body = JSON.stringify({ ...JSON.parse(body.toString()), ...config })
-    return { status: 200, type: TYPES[extname(file)] ?? 'application/octet-stream', body, headers }
-  } catch {
-    return { status: 404, type: 'text/plain', body: 'not found' }
-  }
+/** The built config.json with the test's overrides merged over it. */
+async function serveConfig(req: IncomingMessage, res: ServerResponse, root: string, config: Record<string, unknown>): Promise<void> {
+  const built: unknown = JSON.parse(await readFile(resolve(root, 'config.json'), 'utf8'))
+  const body = JSON.stringify({ ...(built as Record<string, unknown>), ...config })
+  // as a deployment serves it: a kept copy is checked with the server before use
+  res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-cache' })
+  res.end(req.method === 'HEAD' ? undefined : body)
 }
 
 export async function launchBrowser(): Promise<Browser> {
@@ -76,7 +58,14 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath,
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   })
 }
 
@@ -100,7 +89,9 @@ export async function onTop(page: Page, route: string): Promise<void> {
 /** A pull-down gesture on the top screen (synthetic touches: headless has no finger). */
 export async function pullDown(page: Page, route: string): Promise<void> {
   await page.evaluate((r) => {
-    const el = [...document.querySelectorAll<HTMLElement>(`.page[data-route="${r}"]`)].find((e) => e.offsetParent !== null || e.style.display !== 'none')
+    const el = [...document.querySelectorAll<HTMLElement>(`.page[data-route="${r}"]`)].find(
+      (e) => e.offsetParent !== null || e.style.display !== 'none',
+    )
     if (!el) throw new Error('no screen ' + r)
     const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 180, clientY: y })
     el.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(100)], bubbles: true }))
@@ -153,3 +144,33 @@ export function useDemoApp(): E2eContext {
 
 /** The tab bar item with this label. */
 export const tab = (label: string) => `.tabbar-item:has-text("${label}")`
+
+export interface AxNode {
+  role: string
+  name: string
+  selected: boolean
+}
+
+/** Chromium's own accessibility tree of the page, without the nodes it ignores. */
+export async function axTree(context: BrowserContext, page: Page): Promise<AxNode[]> {
+  const cdp = await context.newCDPSession(page)
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+    nodes: Array<{
+      ignored: boolean
+      role?: { value: string }
+      name?: { value: string }
+      properties?: Array<{ name: string; value: { value: unknown } }>
+    }>
+  }
+  await cdp.detach()
+  return nodes
+    .filter((n) => !n.ignored)
+    .map((n) => ({
+      role: n.role?.value ?? '',
+      name: n.name?.value ?? '',
+      selected: n.properties?.some((p) => p.name === 'selected' && p.value.value === true) ?? false,
+    }))
+}
+
+/** The names of the tree's nodes of one role. */
+export const named = (nodes: AxNode[], role: string) => nodes.filter((n) => n.role === role).map((n) => n.name)

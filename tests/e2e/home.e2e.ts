@@ -20,7 +20,9 @@ async function scrollToEnd(page: Page, route: string): Promise<void> {
 
 describe('home and content', () => {
   it('the home tab pages through the hot goods until there are no more', async () => {
-    const total = ((await (await fetch(ctx.app.url + 'api/goods/index?position=1&pagesize=20&page=1')).json()) as { data: { total: number } }).data.total
+    const total = (
+      (await (await fetch(ctx.app.url + 'api/goods/index?position=1&pagesize=20&page=1')).json()) as { data: { total: number } }
+    ).data.total
     const pages = Math.ceil(total / 20)
     expect(pages).toBeGreaterThan(1)
 

@@ -7,8 +7,9 @@ import { AD_KEY, DEMO, PARTNER, PNG_1PX, startDemo, treeDepth, type Harness } fr
 const md5 = (s: string) => createHash('md5').update(s).digest('hex');
 const num = expect.any(Number);
 const str = expect.any(String);
-const amount = expect.toSatisfy((v: unknown) =>
-  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && /^-?\d+(\.\d+)?$/.test(v)));
+const amount = expect.toSatisfy(
+  (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && /^-?\d+(\.\d+)?$/.test(v)),
+);
 const leadingSlash = expect.stringMatching(/^\/[^/]/);
 const relative = expect.stringMatching(/^[^/]/);
 
@@ -25,8 +26,20 @@ beforeEach(async () => {
 });
 
 describe('endpoint catalogue', () => {
-  type Case = [label: string, method: 'GET' | 'POST', path: string, params: Record<string, string | number>, member: boolean, shape: unknown];
-  const list = (item: unknown) => ({ code: 0, data: { list: expect.arrayContaining([expect.objectContaining(item as object)]), total: num } });
+  type Case = [
+    label: string,
+    method: 'GET' | 'POST',
+    path: string,
+    params: Record<string, string | number>,
+    member: boolean,
+    shape: unknown,
+  ];
+  const list = (item: unknown) => ({
+    code: 0,
+    data: { list: expect.arrayContaining([expect.objectContaining(item as object)]), total: num },
+  });
+  // one row per endpoint, laid out by hand
+  // prettier-ignore
   const cases: Case[] = [
     ['balances', 'POST', 'api/money/member', {}, true,
       { code: 0, msg: str, data: { rmb: { account: amount }, zrq: { account: amount }, ndl: { account: amount, freeze: amount } } }],
@@ -83,8 +96,28 @@ describe('endpoint catalogue', () => {
   it('login answers the member record without any secret', async () => {
     const a = await h.post('api/login/loginMobile', DEMO);
     const record = a.json.data;
-    for (const key of ['id', 'token', 'nickname', 'face', 'mobile', 'email', 'password', 'paypassword', 'is_relname', 'ispay', 'relname',
-      'agent', 'area', 'birthday', 'sex', 'speech', 'username', 'username_num', 'tdrs', 'ztyx']) {
+    for (const key of [
+      'id',
+      'token',
+      'nickname',
+      'face',
+      'mobile',
+      'email',
+      'password',
+      'paypassword',
+      'is_relname',
+      'ispay',
+      'relname',
+      'agent',
+      'area',
+      'birthday',
+      'sex',
+      'speech',
+      'username',
+      'username_num',
+      'tdrs',
+      'ztyx',
+    ]) {
       expect(record).toHaveProperty(key);
     }
     expect(record).toMatchObject({ mobile: '+86-13800000000', agent: 0, tdrs: 25, ztyx: 13, face: relative });
@@ -117,8 +150,19 @@ describe('endpoint catalogue', () => {
 
   it('goods detail carries the full record; area prices follow the destination', async () => {
     const d = (await h.get('api/goods/detail?id=3')).json.data;
-    expect(d).toMatchObject({ title: str, intro: str, price: amount, productprice: str, price_discount: str, pic: relative,
-      express_price: { msg: '包邮', price: 0 }, attr: expect.any(Array), goods_label: str, unit: str, content: expect.stringContaining('<img') });
+    expect(d).toMatchObject({
+      title: str,
+      intro: str,
+      price: amount,
+      productprice: str,
+      price_discount: str,
+      pic: relative,
+      express_price: { msg: '包邮', price: 0 },
+      attr: expect.any(Array),
+      goods_label: str,
+      unit: str,
+      content: expect.stringContaining('<img'),
+    });
     expect(d.pics.every((p: string) => /^\/uploads\//.test(p))).toBe(true);
     const spec = JSON.parse(d.spec);
     expect(Object.keys(spec)).toEqual(['goods_spec', 'goods_spec_item', 'goods_spec_value']);
@@ -126,7 +170,12 @@ describe('endpoint catalogue', () => {
     expect((await h.get('api/goods/detail?id=2')).json.data.spec).toBe('');
 
     const area = (value: Record<string, string>) =>
-      h.get('api/goods/change_price', { id: 3, num: 1, spec: '', area: JSON.stringify(Object.fromEntries(Object.entries(value).map(([k, v]) => [k, { value: v }]))) });
+      h.get('api/goods/change_price', {
+        id: 3,
+        num: 1,
+        spec: '',
+        area: JSON.stringify(Object.fromEntries(Object.entries(value).map(([k, v]) => [k, { value: v }]))),
+      });
     const regions = (await h.get('api/index/area')).json;
     const china = regions[0];
     const sichuan = china.children.find((r: { short: string }) => r.short === '四川省');
@@ -139,7 +188,9 @@ describe('endpoint catalogue', () => {
   });
 
   it.each([
-    [3, 3], [4, 4], [undefined, 5],
+    [3, 3],
+    [4, 4],
+    [undefined, 5],
   ])('the region tree for level %s is exactly %i deep', async (level, depth) => {
     const a = await h.get(level ? `api/index/area?level=${level}` : 'api/index/area');
     expect(treeDepth(a.json)).toBe(depth);
@@ -167,7 +218,11 @@ describe('endpoint catalogue', () => {
     const goods = (await h.get('api/goods/index', { pagesize: 2, page: 1 })).json.data.list[0];
     const mine = (await h.post('api/game/kuangqu', me)).json.tiekuang;
     const qr = (await h.post('api/index/qrcode', me)).json.data;
-    for (const [path, type] of [[goods.pic, 'image/svg+xml'], [mine.pic.slice(1), 'image/svg+xml'], [qr, 'image/png']]) {
+    for (const [path, type] of [
+      [goods.pic, 'image/svg+xml'],
+      [mine.pic.slice(1), 'image/svg+xml'],
+      [qr, 'image/png'],
+    ]) {
       const pic = await h.get(path);
       expect(pic.status, path).toBe(200);
       expect(pic.type).toContain(type);
@@ -189,7 +244,12 @@ describe('credentials', () => {
   ];
 
   it.each(memberCalls)('%s call (%s %s) answers code 2 without a valid token', async (_l, method, path) => {
-    const attempts: Array<Record<string, string>> = [{}, { uid: me.uid, token: 'wrong' }, { uid: '10001', token: me.token }, { uid: '', token: '' }];
+    const attempts: Array<Record<string, string>> = [
+      {},
+      { uid: me.uid, token: 'wrong' },
+      { uid: '10001', token: me.token },
+      { uid: '', token: '' },
+    ];
     for (const creds of attempts) {
       const a = method === 'GET' ? await h.get(path, creds) : await h.post(path, creds);
       expect(a.status).toBe(200);
@@ -219,9 +279,15 @@ describe('bad input', () => {
     ['broken JSON', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"username":' }],
     ['a JSON array', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '[1,2]' }],
     ['a JSON null', { method: 'POST', headers: { 'content-type': 'application/json' }, body: 'null' }],
-    ['an object where text belongs', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"username":{"a":1},"password":"x"}' }],
+    [
+      'an object where text belongs',
+      { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"username":{"a":1},"password":"x"}' },
+    ],
     ['missing password', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"username":"+86-13800000000"}' }],
-    ['a broken multipart body', { method: 'POST', headers: { 'content-type': 'multipart/form-data; boundary=xyz' }, body: '--xyz\r\nnonsense' }],
+    [
+      'a broken multipart body',
+      { method: 'POST', headers: { 'content-type': 'multipart/form-data; boundary=xyz' }, body: '--xyz\r\nnonsense' },
+    ],
   ];
 
   it.each(broken)('%s answers code 1 with a message', async (_l, init) => {
@@ -246,7 +312,9 @@ describe('bad input', () => {
     expect((await h.get('api/nope')).status).toBe(404);
     expect((await h.get('api/login/loginMobile')).status).toBe(405);
     const big = await h.raw('api/login/loginMobile', {
-      method: 'POST', headers: { 'content-type': 'application/json' }, body: `{"x":"${'a'.repeat(5 * 1024 * 1024)}"}`,
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: `{"x":"${'a'.repeat(5 * 1024 * 1024)}"}`,
     });
     expect(big.status).toBe(413);
     expect(big.json.code).toBe(1);
@@ -348,7 +416,17 @@ describe('verification codes', () => {
     expect((await send()).json.code).toBe(1);
 
     const register = (c: string, m = mobile) =>
-      h.post('api/register/registerMobile', { mobile: m, code: c, password: 'secret12', pid: '10002', country: '1', province: '2', city: '3', district: '4', community: '0' });
+      h.post('api/register/registerMobile', {
+        mobile: m,
+        code: c,
+        password: 'secret12',
+        pid: '10002',
+        country: '1',
+        province: '2',
+        city: '3',
+        district: '4',
+        community: '0',
+      });
     expect((await register(code === '000000' ? '111111' : '000000')).json).toEqual({ code: 1, msg: '验证码错误' });
     expect((await register(code)).json).toEqual({ code: 0, msg: str });
     expect((await register(code)).json.code).toBe(1);
@@ -421,7 +499,8 @@ describe('verification codes', () => {
   });
 
   it('changes the login password only with the old one', async () => {
-    const change = (oldpassword: string) => h.post('api/security/password', { ...me, password: 'fresh123', oldpassword, repassword: 'fresh123' });
+    const change = (oldpassword: string) =>
+      h.post('api/security/password', { ...me, password: 'fresh123', oldpassword, repassword: 'fresh123' });
     expect((await change('wrong999')).json).toEqual({ code: 1, msg: '原密码错误' });
     expect((await change('demo1234')).json.code).toBe(0);
     expect((await h.post('api/login/loginMobile', { ...DEMO, password: 'fresh123' })).json.code).toBe(0);
@@ -431,8 +510,7 @@ describe('verification codes', () => {
 describe('lucky bag and adverts', () => {
   const device = 'android-id-1';
   const sign = (posid: string) => md5(`2435${posid}${device}${AD_KEY}`);
-  const report = (path: string, posid: string, s = sign(posid)) =>
-    h.get(path, { deviceid: device, appid: '2435', posid, sign: s, ...me });
+  const report = (path: string, posid: string, s = sign(posid)) => h.get(path, { deviceid: device, appid: '2435', posid, sign: s, ...me });
 
   it('pays only after an advert was reported, and only once', async () => {
     expect((await h.post('api/game/lingqu', me)).json.code).toBe(2);
@@ -458,8 +536,18 @@ describe('lucky bag and adverts', () => {
     const first = await h.get('adnet/Service/Openapi/getad', { ...q, sign: signed });
     expect(first.json).toMatchObject({
       status: 1,
-      data: { id: str, name: str, open_type: expect.stringMatching(/.+/), name_btn: str, icon: leadingSlash, downloadurl: leadingSlash,
-        weburl: expect.stringMatching(/^\/adnet\/.+\?.+&.+/), content: str, video: leadingSlash, thumb: leadingSlash },
+      data: {
+        id: str,
+        name: str,
+        open_type: expect.stringMatching(/.+/),
+        name_btn: str,
+        icon: leadingSlash,
+        downloadurl: leadingSlash,
+        weburl: expect.stringMatching(/^\/adnet\/.+\?.+&.+/),
+        content: str,
+        video: leadingSlash,
+        thumb: leadingSlash,
+      },
     });
     const second = await h.get('adnet/Service/Openapi/getad', { ...q, sign: signed });
     expect(second.json.data.weburl).toBe('-');
@@ -487,7 +575,10 @@ describe('lucky bag and adverts', () => {
     expect(ranged.status).toBe(206);
     expect(ranged.headers.get('content-type')).toBe('video/mp4');
     expect((await ranged.arrayBuffer()).byteLength).toBe(100);
-    for (const [name, type] of [['ad-poster.jpg', 'image/jpeg'], ['ad-icon.png', 'image/png']]) {
+    for (const [name, type] of [
+      ['ad-poster.jpg', 'image/jpeg'],
+      ['ad-icon.png', 'image/png'],
+    ]) {
       expect((await fetch(`${h.base}adnet/assets/${name}`)).headers.get('content-type')).toBe(type);
     }
     expect((await h.get('adnet/landing?a=1&b=2')).type).toMatch(/^text\/html/);
@@ -569,9 +660,13 @@ describe('real-name verification', () => {
     const plain = order.replace(/&amp;/g, '&');
     const outTradeNo = JSON.parse(new URLSearchParams(plain).get('biz_content')!).out_trade_no;
     expect((await h.post('api/game/notify', { ...me, resultStatus: '9000', out_trade_no: 'other' })).json.code).toBe(1);
-    expect((await h.post('api/game/notify', { ...me, resultStatus: '9000', result: JSON.stringify({ out_trade_no: outTradeNo }) })).json.code).toBe(0);
+    expect(
+      (await h.post('api/game/notify', { ...me, resultStatus: '9000', result: JSON.stringify({ out_trade_no: outTradeNo }) })).json.code,
+    ).toBe(0);
     expect((await h.post('h5/alipay/appauth', { auth_code: 'abc', state: me.uid, relname: '<b>' })).json.code).toBe(1);
-    expect((await h.post('h5/alipay/appauth', { auth_code: 'abc', state: me.uid, relname: '张三', uid: me.uid, token: 'bad' })).json.code).toBe(2);
+    expect(
+      (await h.post('h5/alipay/appauth', { auth_code: 'abc', state: me.uid, relname: '张三', uid: me.uid, token: 'bad' })).json.code,
+    ).toBe(2);
     expect((await h.post('h5/alipay/appauth', { auth_code: 'abc', state: me.uid, relname: '张三' })).json).toEqual({ code: 0, msg: str });
     const rec = (await h.post('api/login/loginMobile', DEMO)).json.data;
     expect(rec).toMatchObject({ is_relname: 2, ispay: 1, relname: '张三' });

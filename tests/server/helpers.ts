@@ -63,21 +63,29 @@ export async function startDemo(opts: DemoServerOptions = {}): Promise<Harness> 
     encoding === 'json'
       ? raw(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(params) })
       : raw(path, {
-        method: 'POST',
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams(Object.entries(params).map(([k, v]): [string, string] => [k, String(v)])).toString(),
-      });
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams(Object.entries(params).map(([k, v]): [string, string] => [k, String(v)])).toString(),
+        });
   const login = async (who = DEMO) => {
     const a = await post('api/login/loginMobile', who);
     if (a.json?.code !== 0) throw new Error(`login failed: ${a.text}`);
     return { uid: String(a.json.data.id), token: String(a.json.data.token) };
   };
   return {
-    base, demo, lines, clock, raw, get, post, login,
-    close: () => new Promise<void>((resolve) => {
-      server.closeAllConnections();
-      server.close(() => resolve());
-    }),
+    base,
+    demo,
+    lines,
+    clock,
+    raw,
+    get,
+    post,
+    login,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
   };
 }
 

@@ -2,13 +2,12 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { MINE_KEYS, WORKER_KINDS } from '../../src/pages/game/packagedArt'
 
 const ROOT = join(__dirname, '..', '..')
 const PUBLIC = join(ROOT, 'public')
 
 // Pictures the screens pick by a key at run time.
-const MINE_KEYS = ['tiekuang', 'tongkuang', 'yinkuang', 'jinkuang', 'zijinkuang', 'zuanshikuang']
-const WORKER_KINDS = ['dingji', 'gaoji', 'gouwu', 'jishu', 'qinjian', 'shishang', 'texiao', 'tiyan', 'wanggo', 'xiaofei', 'xuetu', 'zhengshi', 'zhuangjia']
 const KEYED = [
   ...MINE_KEYS.map((k) => `static/game/bg/${k}.png`),
   ...WORKER_KINDS.map((k) => `static/game/kg/${k}.gif`),
@@ -105,7 +104,13 @@ describe('static reference scanner', () => {
       <img src="/static/common/star1.png">
       .x { background: url(/static/img/bg.png) }
     `
-    expect(staticRefs(src).sort()).toEqual(['static/common/star1.png', 'static/img/bg.png', 'static/img/logo.png', 'static/img/play.png', 'static/tabbar/home.png'])
+    expect(staticRefs(src).sort()).toEqual([
+      'static/common/star1.png',
+      'static/img/bg.png',
+      'static/img/logo.png',
+      'static/img/play.png',
+      'static/tabbar/home.png',
+    ])
   })
 })
 

@@ -16,7 +16,18 @@ const device = (systemVersion = 12): DeviceSource => ({
   androidId: () => 'aid42',
   imeiList: () => '861111,862222',
 })
-const offer = { id: '9001', name: 'App', open_type: '1', name_btn: '下载', icon: 'i', downloadurl: 'd', weburl: '/landing?a=1&b=2', content: 'c', video: 'v', thumb: 't' }
+const offer = {
+  id: '9001',
+  name: 'App',
+  open_type: '1',
+  name_btn: '下载',
+  icon: 'i',
+  downloadurl: 'd',
+  weburl: '/landing?a=1&b=2',
+  content: 'c',
+  video: 'v',
+  thumb: 't',
+}
 const GETAD = 'adnet/Service/Openapi/getad'
 
 let http: FakeHttp
@@ -45,7 +56,15 @@ describe('home placement', () => {
   it('signs, fetches and opens the home advert page with every value', async () => {
     expect(await startAdRewardFlow('home', { device: device() })).toBe('opened')
     expect(http.calls('h5/alipay/md5')[0].params).toEqual([['str', '2435' + '3571' + 'aid42' + KEY]])
-    expect(http.calls(GETAD)[0].query).toEqual({ os: 'android', deviceid: 'aid42', appid: '2435', posid: '3571', ip: '7.7.7.7', os_version: '31', sign: 'SIG' })
+    expect(http.calls(GETAD)[0].query).toEqual({
+      os: 'android',
+      deviceid: 'aid42',
+      appid: '2435',
+      posid: '3571',
+      ip: '7.7.7.7',
+      os_version: '31',
+      sign: 'SIG',
+    })
     expect(stack()).toEqual(['/pages/index/ad'])
     const q = navState().stack[0].ctx.query
     expect(q).toMatchObject({ id: '9001', weburl: '/landing?a=1&b=2', poster: 't', ip: '7.7.7.7', sign: 'SIG', posid: '3571' })

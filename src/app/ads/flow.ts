@@ -5,7 +5,7 @@ import { settings } from '@/app/settings'
 import { push, topPage } from '@/platform/navigator'
 import { hideLoading, loading, modal } from '@/platform/ui'
 import { LOADING_TEXT } from '@/app/listPager'
-import { deviceIdentity, type DeviceSource } from './identity'
+import { readDeviceIdentity, type DeviceSource } from './identity'
 import { adPlacement, AD_ROUTES, type PlacementKey } from './placement'
 import { advertRoute } from './route'
 import { signingString } from './signing'
@@ -60,7 +60,7 @@ export async function startAdRewardFlow(key: PlacementKey, opts: FlowOptions = {
     const key8 = settings.adNetworkKey
     if (key8 === '') return stop('not-configured', NOT_CONFIGURED)
 
-    const identity = deviceIdentity(opts.device)
+    const identity = await readDeviceIdentity(opts.device)
     if (identity.deviceid === '') return stop('no-device-id', NO_DEVICE_ID)
 
     const signed = await signAdvertRequest(key, signingString(placement.appid, placement.posid, identity.deviceid, key8))

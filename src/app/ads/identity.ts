@@ -20,6 +20,7 @@ export interface DeviceSource {
   systemInfo(): { systemVersion: number; sdkLevel: number }
   androidId(): string
   imeiList(): string
+  prepareIds?(): Promise<void>
 }
 
 export function deviceIdentity(source: DeviceSource = device): DeviceIdentity {
@@ -28,4 +29,10 @@ export function deviceIdentity(source: DeviceSource = device): DeviceIdentity {
   const deviceid = Number.isFinite(version) && version >= ANDROID_ID_FROM_VERSION ? source.androidId().trim() : firstImei(source.imeiList())
   const level = Number(info.sdkLevel)
   return { deviceid, os_version: Number.isFinite(level) ? String(level) : '' }
+}
+
+/** The identity once the device has had its chance to ask for the permission the ids need. */
+export async function readDeviceIdentity(source: DeviceSource = device): Promise<DeviceIdentity> {
+  await source.prepareIds?.()
+  return deviceIdentity(source)
 }

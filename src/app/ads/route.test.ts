@@ -15,7 +15,15 @@ const offer: AdOffer = {
   video: 'https://cdn.example.com/v.mp4?x=1&y=2',
   thumb: 'https://cdn.example.com/p.jpg?k=v',
 }
-const signing: AdSigning = { deviceid: 'ab:cd/ef', os: 'android', ip: '::1', os_version: '31', appid: '2435', posid: '3571', sign: 'a+b/c=' }
+const signing: AdSigning = {
+  deviceid: 'ab:cd/ef',
+  os: 'android',
+  ip: '::1',
+  os_version: '31',
+  appid: '2435',
+  posid: '3571',
+  sign: 'a+b/c=',
+}
 
 describe('advert route', () => {
   it('carries the keys in their order, the poster in place of thumb', () => {
@@ -25,7 +33,25 @@ describe('advert route', () => {
       .slice(url.indexOf('?') + 1)
       .split('&')
       .map((p) => p.split('=')[0])
-    expect(keys).toEqual(['id', 'name', 'open_type', 'name_btn', 'icon', 'downloadurl', 'weburl', 'content', 'video', 'poster', 'deviceid', 'os', 'ip', 'os_version', 'appid', 'posid', 'sign'])
+    expect(keys).toEqual([
+      'id',
+      'name',
+      'open_type',
+      'name_btn',
+      'icon',
+      'downloadurl',
+      'weburl',
+      'content',
+      'video',
+      'poster',
+      'deviceid',
+      'os',
+      'ip',
+      'os_version',
+      'appid',
+      'posid',
+      'sign',
+    ])
   })
 
   it('every value arrives whole through the runtime query reader', () => {

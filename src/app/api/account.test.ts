@@ -6,12 +6,28 @@ import { CODE_MALFORMED } from './result'
 describe('region answer', () => {
   it('reads leaves in every form and drops malformed items', () => {
     const list = readRegions([
-      { id: 1, short: '中国', children: [{ id: 2, short: '澳门', children: '' }, { id: '3', short: '北京', children: [{ id: 4, short: '东城区' }] }, 'junk', { short: 'no id' }] },
+      {
+        id: 1,
+        short: '中国',
+        children: [
+          { id: 2, short: '澳门', children: '' },
+          { id: '3', short: '北京', children: [{ id: 4, short: '东城区' }] },
+          'junk',
+          { short: 'no id' },
+        ],
+      },
       null,
       { id: 9, short: '新加坡', children: [] },
     ])
     expect(list).toEqual([
-      { id: 1, short: '中国', children: [{ id: 2, short: '澳门', children: [] }, { id: 3, short: '北京', children: [{ id: 4, short: '东城区', children: [] }] }] },
+      {
+        id: 1,
+        short: '中国',
+        children: [
+          { id: 2, short: '澳门', children: [] },
+          { id: 3, short: '北京', children: [{ id: 4, short: '东城区', children: [] }] },
+        ],
+      },
       { id: 9, short: '新加坡', children: [] },
     ])
   })

@@ -19,7 +19,18 @@ afterEach(() => {
 
 const signing: AdSigning = { deviceid: 'dev1', os: 'android', ip: '1.2.3.4', os_version: '31', appid: '2435', posid: '3571', sign: 'abc' }
 const keys = (url: string) => [...new URLSearchParams(url.split('?')[1] ?? '').keys()]
-const offer = { id: 9, name: 'App', open_type: 1, name_btn: '下载', icon: 'i.png', downloadurl: 'a.apk', weburl: '-', content: 'c', video: 'v.mp4', thumb: 't.jpg' }
+const offer = {
+  id: 9,
+  name: 'App',
+  open_type: 1,
+  name_btn: '下载',
+  icon: 'i.png',
+  downloadurl: 'a.apk',
+  weburl: '-',
+  content: 'c',
+  video: 'v.mp4',
+  thumb: 't.jpg',
+}
 
 describe('signing request', () => {
   it('game placement signs as the member: uid, token, str', async () => {

@@ -51,7 +51,9 @@ export const NO_ADVERT = '暂无广告'
  * placement signs anonymously and learns its network address from the answer.
  */
 export async function signAdvertRequest(placement: SignPlacement, str: string): Promise<ApiResult<Signature>> {
-  const result = await (placement === 'game' ? apiPost('api/game/md5', [...credentials(), ['str', str]]) : apiPost('h5/alipay/md5', [['str', str]]))
+  const result = await (placement === 'game'
+    ? apiPost('api/game/md5', [...credentials(), ['str', str]])
+    : apiPost('h5/alipay/md5', [['str', str]]))
   // an answer that is no envelope ends the chain silently
   const env = result.ok ? readEnvelope(result.body) : null
   if (!env) return NO_ANSWER
@@ -67,7 +69,6 @@ export function readOffer(raw: unknown): AdOffer | null {
   for (const f of OFFER_FIELDS) offer[f] = asText(raw[f])
   return offer.id === '' ? null : offer
 }
-
 
 const adnet = (op: string, query: Array<[string, string]>) => apiGet(`Service/Openapi/${op}`, query, settings.adNetworkBase)
 
@@ -121,7 +122,13 @@ export type RewardPath = 'api/game/adreturn' | 'api/game/kgg'
 
 /** The watched advert, reported to the API server, which decides the reward; any answer's `msg` is shown. */
 export async function reportAdReward(path: RewardPath, s: AdSigning): Promise<ApiResult<undefined>> {
-  const query: Array<[string, string]> = [['deviceid', s.deviceid], ['appid', s.appid], ['posid', s.posid], ['sign', s.sign], ...credentials()]
+  const query: Array<[string, string]> = [
+    ['deviceid', s.deviceid],
+    ['appid', s.appid],
+    ['posid', s.posid],
+    ['sign', s.sign],
+    ...credentials(),
+  ]
   const result = await apiGet(path, query)
   return result.ok ? ok(undefined, readEnvelope(result.body)?.msg ?? '') : NO_ANSWER
 }

@@ -7,7 +7,7 @@ import { applySettings, defaultSettings } from '@/app/settings'
 import { useLoginStore } from '@/app/loginStore'
 import { routes, tabs } from '@/app/routes'
 import { initNavigator, navState, start } from '@/platform/navigator'
-import { fakeHttp, NO_ANSWER, resetFakes, withBlankScreens } from '@/app/testing'
+import { fakeHttp, resetFakes, withBlankScreens } from '@/app/testing'
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -24,8 +24,15 @@ describe('requests', () => {
     const http = fakeHttp('https://api.example.com/')
     http.on('api/goods/index', { code: 0 })
     http.on('api/register/registerMobile', { code: 0 })
-    await apiGet('api/goods/index', [['keyword', 'a&b=c'], ['page', 1]])
-    await apiPost('api/register/registerMobile', [['mobile', '138'], ['code', '1'], ['password', 'x']])
+    await apiGet('api/goods/index', [
+      ['keyword', 'a&b=c'],
+      ['page', 1],
+    ])
+    await apiPost('api/register/registerMobile', [
+      ['mobile', '138'],
+      ['code', '1'],
+      ['password', 'x'],
+    ])
     expect(http.sent[0].url).toBe('https://api.example.com/api/goods/index?keyword=a%26b%3Dc&page=1')
     expect(http.sent[0].query.keyword).toBe('a&b=c')
     expect(http.sent[1].params.map(([k]) => k)).toEqual(['mobile', 'code', 'password'])
@@ -35,15 +42,27 @@ describe('requests', () => {
     applySettings({ ...defaultSettings, postEncoding: 'form' })
     const http = fakeHttp()
     http.on('api/member/update', { code: 0 })
-    await apiPost('api/member/update', [['data', '张 三&'], ['name', 'nickname']])
+    await apiPost('api/member/update', [
+      ['data', '张 三&'],
+      ['name', 'nickname'],
+    ])
     expect(http.sent[0].json).toBeUndefined()
-    expect(http.sent[0].params).toEqual([['data', '张 三&'], ['name', 'nickname']])
+    expect(http.sent[0].params).toEqual([
+      ['data', '张 三&'],
+      ['name', 'nickname'],
+    ])
   })
 
   it('takes the credentials from the store at the moment of the call', () => {
-    expect(credentials()).toEqual([['uid', ''], ['token', '']])
+    expect(credentials()).toEqual([
+      ['uid', ''],
+      ['token', ''],
+    ])
     useLoginStore().save_login({ id: 12, token: 'abc' })
-    expect(credentials()).toEqual([['uid', '12'], ['token', 'abc']])
+    expect(credentials()).toEqual([
+      ['uid', '12'],
+      ['token', 'abc'],
+    ])
   })
 })
 
@@ -52,14 +71,16 @@ describe('answers', () => {
     [null, null],
     ['<html>error</html>', null],
     [{ msg: 'no code' }, null],
-    [{ code: '0', msg: 'ok', data: 5 }, { code: 0, msg: 'ok', data: 5 }],
+    [
+      { code: '0', msg: 'ok', data: 5 },
+      { code: 0, msg: 'ok', data: 5 },
+    ],
     [{ code: 1 }, { code: 1, msg: '', data: undefined }],
   ])('reads %j as an envelope %j', (body, expected) => {
     const env = readEnvelope(body)
     if (expected === null) expect(env).toBeNull()
     else expect(env).toMatchObject(expected)
   })
-
 })
 
 describe('code 2', () => {

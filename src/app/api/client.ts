@@ -34,7 +34,10 @@ function flat(v: ParamValue): string | number | boolean | null | undefined {
 
 function encodeBody(params: Params): { text: string; type: string } {
   if (settings.postEncoding === 'form') {
-    return { text: encodeQuery(params.map(([k, v]): [string, ReturnType<typeof flat>] => [k, flat(v)])), type: 'application/x-www-form-urlencoded' }
+    return {
+      text: encodeQuery(params.map(([k, v]): [string, ReturnType<typeof flat>] => [k, flat(v)])),
+      type: 'application/x-www-form-urlencoded',
+    }
   }
   const obj: Record<string, unknown> = {}
   for (const [k, v] of params) obj[k] = v === undefined ? '' : v
@@ -58,4 +61,3 @@ export function apiUpload(path: string, file: Blob, fileName: string, fields: Pa
 export function apiDownload(url: string, onProgress: (percent: number) => void): Promise<DownloadResult | null> {
   return http.download(url, onProgress)
 }
-

@@ -16,7 +16,14 @@ const queryKeys = (url: string) => [...new URLSearchParams(url.split('?')[1] ?? 
 
 describe('banners', () => {
   it('keeps the server order and reads every field as text', async () => {
-    http.on('api/ad/index', { code: 0, msg: '', data: [{ title: 'a', icon: 'uploads/1.png', url: '/pages/notice/index' }, { title: 2, icon: null }] })
+    http.on('api/ad/index', {
+      code: 0,
+      msg: '',
+      data: [
+        { title: 'a', icon: 'uploads/1.png', url: '/pages/notice/index' },
+        { title: 2, icon: null },
+      ],
+    })
     expect(valueOr(await fetchBanners('app_index_banner'), null)).toEqual([
       { title: 'a', icon: 'uploads/1.png', url: '/pages/notice/index' },
       { title: '2', icon: '', url: '' },
@@ -42,7 +49,10 @@ describe('articles', () => {
       data: { list: [{ id: 7, title: 't', pic: '', category_id: 3, create_time: '1700000000' }, { title: 'no id' }, 'junk'], total: '45' },
     })
     const page = valueOr(await fetchArticlePage('notice', 2, 20), null)
-    expect(page).toEqual({ list: [{ id: '7', title: 't', pic: '', category_id: '3', create_time: 1700000000, description: '' }], total: 45 })
+    expect(page).toEqual({
+      list: [{ id: '7', title: 't', pic: '', category_id: '3', create_time: 1700000000, description: '' }],
+      total: 45,
+    })
     const sent = http.calls('api/article/index')[0]
     expect(sent.query).toEqual({ category: 'notice', pagesize: '20', page: '2' })
   })
@@ -68,7 +78,10 @@ describe('articles', () => {
 
 describe('news categories', () => {
   it('reads the bare list', async () => {
-    http.on('api/category/article', [{ id: 1, name: 'hy', title: '行业' }, { id: 2, title: 'no key' }])
+    http.on('api/category/article', [
+      { id: 1, name: 'hy', title: '行业' },
+      { id: 2, title: 'no key' },
+    ])
     expect(valueOr(await fetchNewsCategories(), null)).toEqual([{ id: '1', name: 'hy', title: '行业' }])
     expect(http.calls('api/category/article')[0].query).toEqual({ category: 'news' })
   })

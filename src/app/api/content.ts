@@ -69,7 +69,8 @@ const readCategory = (r: Rec): NewsCategory | null => {
   return { id: asText(r.id), name, title: asText(r.title) }
 }
 
-const readGoods = (r: Rec): GoodsCell | null => {
+/** One goods cell of a goods-list answer; rows without id are dropped. */
+export const readGoodsCell = (r: Rec): GoodsCell | null => {
   const id = asText(r.id)
   if (id === '') return null
   return { id, title: asText(r.title), pic: asText(r.pic), price: asText(r.price) }
@@ -97,7 +98,9 @@ export async function fetchArticlePage(category: string, page: number, pagesize:
 
 /** The news categories; the answer is a bare list. */
 export async function fetchNewsCategories(): Promise<ApiResult<NewsCategory[]>> {
-  return callBare(apiGet('api/category/article', [['category', 'news']]), (body) => (Array.isArray(body) ? asList(body, readCategory) : null))
+  return callBare(apiGet('api/category/article', [['category', 'news']]), (body) =>
+    Array.isArray(body) ? asList(body, readCategory) : null,
+  )
 }
 
 /** The reading reward; its answer is not looked at. */
@@ -113,5 +116,5 @@ export async function fetchGoodsPage(filters: GoodsFilters, page: number, pagesi
     if (v !== undefined && v !== '') query.push([key, v])
   }
   query.push(['pagesize', pagesize], ['page', page])
-  return call(apiGet('api/goods/index', query), (data) => readPage(data, readGoods))
+  return call(apiGet('api/goods/index', query), (data) => readPage(data, readGoodsCell))
 }

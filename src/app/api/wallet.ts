@@ -1,6 +1,9 @@
-// The member's balances, points and grades (the WalletSummary answers).
-import { apiPost, credentials } from './client'
-import { asRecord, asText, isRecord } from './parse'
+// The member's balances, points and grades (the WalletSummary answers); the balance and
+// points logs, the referral team, the partner rows and the invitation code.
+import type { QueryInput } from '@/platform/query'
+import { apiGet, apiPost, credentials } from './client'
+import { readEnvelope } from './envelope'
+import { asNumber, asRecord, asText, isRecord, readPage, type Page, type Rec } from './parse'
 import { call, callBare, type ApiResult } from './result'
 
 /** Amounts are kept as the text the server sent, so truncation stays exact. */
@@ -78,4 +81,131 @@ export async function fetchScore(): Promise<ApiResult<ScoreSummary>> {
 /** The grade answer is bare; any answer reads (missing titles are null). */
 export async function fetchGrade(): Promise<ApiResult<GradeSummary>> {
   return callBare(apiPost('api/grade/member', credentials()), readGrade)
+}
+
+// Log, team and partner amounts stay the text the server wrote; the screens truncate them.
+
+export interface BalanceLogEntry {
+  msg: string
+  /** seconds since 1970; NaN when the entry has none */
+  create_time: number
+  account: string
+  /** 0 in, any other value out (NaN when missing) */
+  inout: number
+}
+
+export interface Inviter {
+  face: string
+  nickname: string
+  mobile: string
+}
+
+export interface TeamMemberCard {
+  face: string
+  nickname: string
+  mobile: string
+  /** shown as sent */
+  reg_time: string
+  is_relname: number
+  tdrs: string
+  tdndl: string
+  dj: string
+}
+
+/** 1 direct referrals, 2 verified, 3 not verified */
+export type TeamView = 1 | 2 | 3
+
+export interface PartnerDayRow {
+  day: string
+  num: string
+  jia: string
+  price: string
+}
+
+const amountText = (v: unknown): string => amount(v) ?? '0'
+
+export function readLogEntry(r: Rec): BalanceLogEntry {
+  return {
+    msg: asText(r.msg),
+    create_time: asNumber(r.create_time, NaN),
+    account: amountText(r.account),
+    inout: asNumber(r.inout, NaN),
+  }
+}
+
+export function readTeamMember(r: Rec): TeamMemberCard {
+  return {
+    face: asText(r.face),
+    nickname: asText(r.nickname),
+    mobile: asText(r.mobile),
+    reg_time: asText(r.reg_time),
+    is_relname: asNumber(r.is_relname, 0),
+    tdrs: asText(r.tdrs, '0'),
+    tdndl: amountText(r.tdndl),
+    dj: asText(r.dj),
+  }
+}
+
+export function readPartnerRow(r: Rec): PartnerDayRow {
+  return { day: asText(r.day), num: asText(r.num, '0'), jia: amountText(r.jia), price: amountText(r.price) }
+}
+
+/** The bare team labour force: a number or numeric text, nothing else. */
+export function readBareAmount(body: unknown): string | null {
+  const t = amount(body)
+  return t !== null && Number.isFinite(Number(t)) ? t : null
+}
+
+/** The bare inviter record; an envelope in its place (a refusal) is not an inviter. */
+export function readInviter(body: unknown): Inviter | null {
+  if (!isRecord(body)) return null
+  const hasFields = ['face', 'nickname', 'mobile'].some((k) => k in body)
+  if (!hasFields && readEnvelope(body)) return null
+  return { face: asText(body.face), nickname: asText(body.nickname), mobile: asText(body.mobile) }
+}
+
+/** The bare member list: `list` and `total` at the top; without a `list` it is no page. */
+export function readTeamPage(body: unknown): Page<TeamMemberCard> | null {
+  if (!isRecord(body) || !Array.isArray(body.list)) return null
+  return readPage(body, readTeamMember)
+}
+
+/** The QR code picture path. */
+export function readQrcode(data: unknown): string | null {
+  const t = asText(data)
+  return t === '' ? null : t
+}
+
+/** `pagesize`, `page`, the list's own filters, then the credentials: the order the server reads. */
+function pageQuery(page: number, pagesize: number, filters: Array<[string, string | number]> = []): QueryInput {
+  return [['pagesize', pagesize], ['page', page], ...filters, ...credentials()]
+}
+
+export function fetchMoneyLog(moneyType: string, page: number, pagesize: number): Promise<ApiResult<Page<BalanceLogEntry>>> {
+  return call(apiGet('api/money_log/index', pageQuery(page, pagesize, [['money_type', moneyType]])), (data) => readPage(data, readLogEntry))
+}
+
+export function fetchScoreLog(scoreType: string, page: number, pagesize: number): Promise<ApiResult<Page<BalanceLogEntry>>> {
+  return call(apiGet('api/score_log/index', pageQuery(page, pagesize, [['score_type', scoreType]])), (data) => readPage(data, readLogEntry))
+}
+
+export function fetchTeamLabour(): Promise<ApiResult<string>> {
+  return callBare(apiPost('api/team/tdndl', credentials()), readBareAmount)
+}
+
+export function fetchInviter(): Promise<ApiResult<Inviter>> {
+  return callBare(apiPost('api/team/member', credentials()), readInviter)
+}
+
+export function fetchTeamPage(type: TeamView, page: number, pagesize: number): Promise<ApiResult<Page<TeamMemberCard>>> {
+  return callBare(apiGet('api/team/index', pageQuery(page, pagesize, [['type', type]])), readTeamPage)
+}
+
+export function fetchPartnerPage(page: number, pagesize: number): Promise<ApiResult<Page<PartnerDayRow>>> {
+  return call(apiGet('api/agent/index', pageQuery(page, pagesize)), (data) => readPage(data, readPartnerRow))
+}
+
+/** Code 2 opens the login screen; any other refusal leaves the card without a code. */
+export function fetchQrcode(): Promise<ApiResult<string>> {
+  return call(apiPost('api/index/qrcode', credentials()), readQrcode, redirect)
 }

@@ -13,7 +13,12 @@ const goodsServer = (total: number) => (req: { query: Record<string, string> }) 
   const page = Number(req.query.page)
   const size = Number(req.query.pagesize)
   const n = Math.max(0, Math.min(size, total - (page - 1) * size))
-  const list = Array.from({ length: n }, (_, i) => ({ id: (page - 1) * size + i + 1, title: `商品${i}`, pic: 'uploads/g.png', price: '9.90' }))
+  const list = Array.from({ length: n }, (_, i) => ({
+    id: (page - 1) * size + i + 1,
+    title: `商品${i}`,
+    pic: 'uploads/g.png',
+    price: '9.90',
+  }))
   return { code: 0, data: { list, total } }
 }
 
@@ -43,7 +48,13 @@ describe('home banners', () => {
     const { wrapper } = mountHome()
     await flushPromises()
     expect(wrapper.find('[data-test="banner"]').exists()).toBe(false)
-    answer.resolve({ code: 0, data: [{ title: 'a', icon: 'uploads/a.png', url: '' }, { title: 'b', icon: 'uploads/b.png', url: '/pages/notice/index' }] })
+    answer.resolve({
+      code: 0,
+      data: [
+        { title: 'a', icon: 'uploads/a.png', url: '' },
+        { title: 'b', icon: 'uploads/b.png', url: '/pages/notice/index' },
+      ],
+    })
     await flushPromises()
     const imgs = wrapper.findAll('[data-test="banner-item"] img').map((i) => i.attributes('src'))
     expect(imgs).toEqual(['/uploads/a.png', '/uploads/b.png'])
@@ -64,7 +75,11 @@ describe('home banners', () => {
   it('a banner opens its in-app route; an empty, web or script url opens nothing', async () => {
     http.on('api/ad/index', {
       code: 0,
-      data: ['/pages/goods/detail?id=3', '', 'https://evil.example.com/', 'javascript:alert(1)'].map((url, i) => ({ title: String(i), icon: 'x.png', url })),
+      data: ['/pages/goods/detail?id=3', '', 'https://evil.example.com/', 'javascript:alert(1)'].map((url, i) => ({
+        title: String(i),
+        icon: 'x.png',
+        url,
+      })),
     })
     const { wrapper } = mountHome()
     await flushPromises()
@@ -87,14 +102,20 @@ describe('home entries and notices', () => {
     ['10元秒杀', '/pages/index/goods?price=0~10'],
   ])('"%s" opens %s', async (label, url) => {
     const { wrapper } = mountHome()
-    await wrapper.findAll('[data-test="entry"]').find((e) => e.text() === label)!.trigger('click')
+    await wrapper
+      .findAll('[data-test="entry"]')
+      .find((e) => e.text() === label)!
+      .trigger('click')
     expect(pushed()).toEqual([url])
     expect(navState().stack[0].ctx.query).toEqual(label === '推荐' ? { position: '1' } : { price: '0~10' })
   })
 
   it('"幸运大转盘" only says it opens soon', async () => {
     const { wrapper } = mountHome()
-    await wrapper.findAll('[data-test="entry"]').find((e) => e.text() === '幸运大转盘')!.trigger('click')
+    await wrapper
+      .findAll('[data-test="entry"]')
+      .find((e) => e.text() === '幸运大转盘')!
+      .trigger('click')
     expect(ui.modals()).toEqual([{ content: '近期开放' }])
     expect(pushed()).toEqual([])
   })
@@ -104,7 +125,10 @@ describe('home entries and notices', () => {
     http.on('h5/alipay/md5', { code: 0, msg: 'SIG', ip: '1.1.1.1' })
     http.on('adnet/Service/Openapi/getad', { status: 1, data: { id: 5, weburl: '-' } })
     const { wrapper } = mountHome()
-    await wrapper.findAll('[data-test="entry"]').find((e) => e.text() === '赚积分')!.trigger('click')
+    await wrapper
+      .findAll('[data-test="entry"]')
+      .find((e) => e.text() === '赚积分')!
+      .trigger('click')
     await vi.waitFor(() => expect(navState().stack.map((p) => p.def.route)).toEqual(['/pages/index/ad']))
     expect(http.calls('h5/alipay/md5')).toHaveLength(1)
   })

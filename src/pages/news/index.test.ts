@@ -7,15 +7,28 @@ import News from './index.vue'
 
 let http: FakeHttp
 
-const article = (id: number, category: string, extra: Record<string, unknown> = {}) => ({ id, title: `${category}-${id}`, pic: '', category_id: 1, create_time: 0, ...extra })
-const pageOf = (category: string, n = 2) => ({ code: 0, data: { list: Array.from({ length: n }, (_, i) => article(i + 1, category)), total: n } })
+const article = (id: number, category: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  title: `${category}-${id}`,
+  pic: '',
+  category_id: 1,
+  create_time: 0,
+  ...extra,
+})
+const pageOf = (category: string, n = 2) => ({
+  code: 0,
+  data: { list: Array.from({ length: n }, (_, i) => article(i + 1, category)), total: n },
+})
 
 function mountNews() {
   return mountScreen(News, { route: '/pages/news/index', tab: true })
 }
 const titles = (w: ReturnType<typeof mountNews>['wrapper']) => w.findAll('[data-test="article"] .article-title').map((e) => e.text())
 const tap = async (w: ReturnType<typeof mountNews>['wrapper'], caption: string) =>
-  w.findAll('[data-test="category"]').find((c) => c.text() === caption)!.trigger('click')
+  w
+    .findAll('[data-test="category"]')
+    .find((c) => c.text() === caption)!
+    .trigger('click')
 
 beforeEach(() => {
   initNavigator(withBlankScreens(routes), tabs)
@@ -56,7 +69,12 @@ describe('news tab', () => {
     await tap(wrapper, '全部')
     await tap(wrapper, '全部')
     await flushPromises()
-    expect(http.calls('api/article/index').slice(-2).map((r) => r.query.category)).toEqual(['news', 'news'])
+    expect(
+      http
+        .calls('api/article/index')
+        .slice(-2)
+        .map((r) => r.query.category),
+    ).toEqual(['news', 'news'])
     expect(titles(wrapper)).toEqual(['news-1', 'news-2'])
   })
 

@@ -21,7 +21,13 @@ describe('notices', () => {
     http.on('api/article/index', (req: SentRequest) => {
       const page = Number(req.query.page)
       const n = page === 1 ? 20 : 5
-      return { code: 0, data: { list: Array.from({ length: n }, (_, i) => ({ id: page * 100 + i, title: `公告${i}`, pic: '', create_time: 0 })), total: 25 } }
+      return {
+        code: 0,
+        data: {
+          list: Array.from({ length: n }, (_, i) => ({ id: page * 100 + i, title: `公告${i}`, pic: '', create_time: 0 })),
+          total: 25,
+        },
+      }
     })
     const { wrapper, page } = mountScreen(List, { route: '/pages/notice/index' })
     await flushPromises()

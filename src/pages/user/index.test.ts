@@ -57,7 +57,15 @@ describe('member centre', () => {
     const { w } = await openCentre()
     const rows = w.findAll('[data-test="menu-row"]')
     expect(rows.map((r) => r.find('.menu-label').text())).toEqual([
-      '合伙人', '实名认证', '团队', '分享邀请', '在线客服', '项目介绍', '关于我们', '隐私政策', '版本号',
+      '合伙人',
+      '实名认证',
+      '团队',
+      '分享邀请',
+      '在线客服',
+      '项目介绍',
+      '关于我们',
+      '隐私政策',
+      '版本号',
     ])
     expect(rows[1].find('.menu-note').text()).toBe('已认证')
     // "set" is relative to the member centre, so it goes first, while the centre is on top
@@ -66,9 +74,18 @@ describe('member centre', () => {
     for (const e of w.findAll('[data-test="order-entry"]')) await e.trigger('click')
     expect(stackRoutes()).toEqual([
       '/pages/user/set',
-      '/pages/user/hehuoren', '/pages/user/security/relname', '/pages/user/team', '/pages/user/share',
-      '/pages/user/kefu', '/pages/user/project', '/pages/user/about', '/pages/user/privacy',
-      '/pages/user/order/index', '/pages/user/order/index', '/pages/user/order-return/index', '/pages/user/order/index',
+      '/pages/user/hehuoren',
+      '/pages/user/security/relname',
+      '/pages/user/team',
+      '/pages/user/share',
+      '/pages/user/kefu',
+      '/pages/user/project',
+      '/pages/user/about',
+      '/pages/user/privacy',
+      '/pages/user/order/index',
+      '/pages/user/order/index',
+      '/pages/user/order-return/index',
+      '/pages/user/order/index',
     ])
   })
 
@@ -119,7 +136,7 @@ describe('member centre', () => {
     expect(texts(w, '.badge')).toEqual(['铜牌会员', '普通'])
   })
 
-  it('a login made while the tab was kept shows that member\'s figures when it shows again', async () => {
+  it("a login made while the tab was kept shows that member's figures when it shows again", async () => {
     const { w, page } = await openCentre()
     expect(kit.http.sent).toHaveLength(0)
     useLoginStore().save_login(member)
@@ -132,7 +149,7 @@ describe('member centre', () => {
     expect(kit.http.calls('api/grade/member')).toHaveLength(1)
   })
 
-  it('after a logout the kept tab shows none of the previous member\'s figures', async () => {
+  it("after a logout the kept tab shows none of the previous member's figures", async () => {
     loggedIn(member)
     const { w, page } = await openCentre()
     useLoginStore().user_logout()

@@ -9,9 +9,27 @@ import { push } from '@/platform/navigator'
 import { STORAGE_KEY, useLoginStore } from '@/app/loginStore'
 
 const INFO = '/pages/user/info'
-const member = { id: 10001, token: 'tk', nickname: '小明', face: 'uploads/old.png', sex: '男', birthday: '1990-01-01', speech: 'hi', area: '' }
+const member = {
+  id: 10001,
+  token: 'tk',
+  nickname: '小明',
+  face: 'uploads/old.png',
+  sex: '男',
+  birthday: '1990-01-01',
+  speech: 'hi',
+  area: '',
+}
 
-const tree = [{ id: 1, short: '中国', children: [{ id: 7, short: '澳门', children: '' }, { id: 2, short: '广东省', children: [{ id: 3, short: '深圳市', children: [] }] }] }]
+const tree = [
+  {
+    id: 1,
+    short: '中国',
+    children: [
+      { id: 7, short: '澳门', children: '' },
+      { id: 2, short: '广东省', children: [{ id: 3, short: '深圳市', children: [] }] },
+    ],
+  },
+]
 
 let kit: Kit
 beforeEach(() => {
@@ -72,7 +90,14 @@ describe('profile editor', () => {
   it('a saved nickname is shown and stored at once; the editor shows "成功" until left', async () => {
     const w = await openInfo()
     await editNickname(w, '大明')
-    expect(updates()).toEqual([[['uid', '10001'], ['token', 'tk'], ['data', '大明'], ['name', 'nickname']]])
+    expect(updates()).toEqual([
+      [
+        ['uid', '10001'],
+        ['token', 'tk'],
+        ['data', '大明'],
+        ['name', 'nickname'],
+      ],
+    ])
     expect(w.find('[data-test="editor-done"]').text()).toBe('成功')
     expect(w.find('[data-test="nickname"]').text()).toBe('大明')
     expect(useLoginStore().userInfo.nickname).toBe('大明')
@@ -98,7 +123,10 @@ describe('profile editor', () => {
     await w.find('[data-test="editor-input"]').setValue('')
     await w.find('[data-test="editor-done"]').trigger('click')
     await settle()
-    expect(updates()[0].slice(2)).toEqual([['data', ''], ['name', 'speech']])
+    expect(updates()[0].slice(2)).toEqual([
+      ['data', ''],
+      ['name', 'speech'],
+    ])
     expect(stored().speech).toBe('')
   })
 
@@ -111,7 +139,10 @@ describe('profile editor', () => {
     const w = await openInfo({ ...member, sex: 'x' })
     await w.find('[data-test="row-sex"]').trigger('click')
     await settle()
-    expect(updates()[0].slice(2)).toEqual([['data', sent], ['name', 'sex']])
+    expect(updates()[0].slice(2)).toEqual([
+      ['data', sent],
+      ['name', 'sex'],
+    ])
     expect(w.find('[data-test="sex"]').text()).toBe(label)
     expect(stored().sex).toBe(label)
     expect(kit.ui.toasts()).toEqual(['修改成功'])
@@ -129,7 +160,10 @@ describe('profile editor', () => {
     const w = await openInfo()
     w.findComponent(myDate).vm.$emit('getData', '1991-02-03')
     await settle()
-    expect(updates()[0].slice(2)).toEqual([['data', '1991-02-03'], ['name', 'birthday']])
+    expect(updates()[0].slice(2)).toEqual([
+      ['data', '1991-02-03'],
+      ['name', 'birthday'],
+    ])
     expect(kit.ui.events[0]).toEqual({ kind: 'loading', text: '' })
     expect(stored().birthday).toBe('1991-02-03')
     expect(kit.ui.toasts()).toEqual(['修改成功'])
@@ -139,9 +173,16 @@ describe('profile editor', () => {
     const w = await openInfo()
     await w.find('[data-test="row-area"]').trigger('click')
     await settle()
-    for (const name of ['中国', '澳门']) await w.findAll('[data-test="area-row"]').find((r) => r.text() === name)!.trigger('click')
+    for (const name of ['中国', '澳门'])
+      await w
+        .findAll('[data-test="area-row"]')
+        .find((r) => r.text() === name)!
+        .trigger('click')
     await settle()
-    expect(updates()[0].slice(2)).toEqual([['data', '1,7,0,0,0'], ['name', 'country,province,city,district,community']])
+    expect(updates()[0].slice(2)).toEqual([
+      ['data', '1,7,0,0,0'],
+      ['name', 'country,province,city,district,community'],
+    ])
     expect(w.find('[data-test="area"]').text()).toBe('中国 澳门')
     expect(stored()).toMatchObject({ area: '中国 澳门', country: '1', province: '7', city: '0', district: 0, community: 0 })
     // once set, the row does nothing
@@ -171,7 +212,10 @@ describe('profile editor', () => {
       await upload(w)
       const sent = kit.http.calls('api/file/uploadBlobFace')[0]
       expect(sent.method).toBe('UPLOAD')
-      expect(sent.params).toEqual([['uid', '10001'], ['token', 'tk']])
+      expect(sent.params).toEqual([
+        ['uid', '10001'],
+        ['token', 'tk'],
+      ])
       expect(w.find('[data-test="avatar"]').attributes('src')).toBe('/uploads/new.png')
       expect(stored().face).toBe('uploads/new.png')
       expect(kit.ui.toasts()).toEqual([])

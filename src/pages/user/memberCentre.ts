@@ -49,9 +49,22 @@ const MONEY_LOG: Route = '/pages/user/money/index'
 const SCORE_LOG: Route = '/pages/user/score/index'
 
 export function balanceEntries(f: Figures): BalanceEntry[] {
-  const money = (type: string, account: string) => routeUrl(MONEY_LOG, [['money_type', type], ['account', account], ['account1', 0]])
+  const money = (type: string, account: string) =>
+    routeUrl(MONEY_LOG, [
+      ['money_type', type],
+      ['account', account],
+      ['account1', 0],
+    ])
   return [
-    { value: f.score, label: '积分', url: routeUrl(SCORE_LOG, [['score_type', 'score'], ['account', f.score], ['account1', 0]]) },
+    {
+      value: f.score,
+      label: '积分',
+      url: routeUrl(SCORE_LOG, [
+        ['score_type', 'score'],
+        ['account', f.score],
+        ['account1', 0],
+      ]),
+    },
     { value: '¥' + f.rmb, label: '余额', url: money('rmb', f.rmb) },
     { value: f.zrq, label: 'Zendrel券', url: money('zrq', f.zrq) },
     { value: `${f.ndl}+${f.jndl}`, label: '劳动力', url: money('ndl', f.ndl) },

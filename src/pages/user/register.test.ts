@@ -95,7 +95,10 @@ describe('registration', () => {
     await w.find('[data-test="region-row"]').trigger('click')
     await settle()
     for (const name of ['中国', '广东省', '深圳市', '南山区']) {
-      await w.findAll('[data-test="area-row"]').find((r) => r.text() === name)!.trigger('click')
+      await w
+        .findAll('[data-test="area-row"]')
+        .find((r) => r.text() === name)!
+        .trigger('click')
     }
     expect(w.find('[data-test="region-text"]').text()).toBe('中国 广东省 深圳市 南山区')
     await fill(w, full)

@@ -10,7 +10,18 @@ import { mountScreen, fakeHttp, fakeUi, resetFakes, type FakeHttp, type FakeUi, 
 import AdPage from './AdPage.vue'
 import { advertRoute } from '@/app/ads/route'
 
-const offer: AdOffer = { id: '9001', name: '游戏中心', open_type: '1', name_btn: '立即下载', icon: '/i.png', downloadurl: '/app.apk', weburl: '/adnet/landing?a=1&b=2', content: '一键畅玩', video: '/ad.mp4', thumb: '/poster.jpg' }
+const offer: AdOffer = {
+  id: '9001',
+  name: '游戏中心',
+  open_type: '1',
+  name_btn: '立即下载',
+  icon: '/i.png',
+  downloadurl: '/app.apk',
+  weburl: '/adnet/landing?a=1&b=2',
+  content: '一键畅玩',
+  video: '/ad.mp4',
+  thumb: '/poster.jpg',
+}
 const signing: AdSigning = { deviceid: 'd', os: 'android', ip: '1.1.1.1', os_version: '31', appid: '2435', posid: '3571', sign: 's' }
 
 let http: FakeHttp

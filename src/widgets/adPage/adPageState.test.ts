@@ -8,7 +8,18 @@ import { fakeHttp, fakeUi, NO_ANSWER, resetFakes, type FakeHttp, type FakeUi, de
 import { createAdPage, isWebAddress, packageName } from './adPageState'
 import { adPlacement, type PlacementKey } from '@/app/ads/placement'
 
-const offer: AdOffer = { id: '9001', name: 'App', open_type: '1', name_btn: '下载', icon: 'i', downloadurl: '/adnet/assets/app.apk?v=2', weburl: '-', content: 'c', video: 'v', thumb: 't' }
+const offer: AdOffer = {
+  id: '9001',
+  name: 'App',
+  open_type: '1',
+  name_btn: '下载',
+  icon: 'i',
+  downloadurl: '/adnet/assets/app.apk?v=2',
+  weburl: '-',
+  content: 'c',
+  video: 'v',
+  thumb: 't',
+}
 const signing: AdSigning = { deviceid: 'd', os: 'android', ip: '1.1.1.1', os_version: '31', appid: '2435', posid: '3571', sign: 's' }
 const VIEW = 'adnet/Service/Openapi/viewad'
 const CLICK = 'adnet/Service/Openapi/clickad'

@@ -4,7 +4,6 @@ import { withBlankScreens } from '@/platform/testing'
 import { initNavigator, navState, start } from '@/platform/navigator'
 import { bannerTarget, openBanner } from './bannerLink'
 
-
 beforeEach(() => {
   initNavigator(withBlankScreens(routes), tabs)
   start('/pages/index/index')

@@ -102,7 +102,14 @@ describe('check then send', () => {
 
   it.each<[CodeUse, CodeTarget, string, Array<[string, string]>, string, string]>([
     ['resetPassword', { mobile: '139' }, 'api/publics/sendSms', [['mobile', '139']], 'member_mobile_resetpassword', '重新发送 60s'],
-    ['mobileBind', { mobile: '91234567', countryCode: '852' }, 'api/publics/sendSms', [['mobile', '+852-91234567']], 'member_mobile_modify', '60s'],
+    [
+      'mobileBind',
+      { mobile: '91234567', countryCode: '852' },
+      'api/publics/sendSms',
+      [['mobile', '+852-91234567']],
+      'member_mobile_modify',
+      '60s',
+    ],
     ['emailBind', { email: 'me@example.com' }, 'api/publics/sendEmail', [['email', 'me@example.com']], 'member_email_modify', '60s'],
   ])('%s sends %s with its template and labels', async (use, target, path, params, template, label) => {
     const checkPath = use === 'emailBind' ? 'api/publics/checkEmail' : 'api/publics/checkMobile'
@@ -114,7 +121,10 @@ describe('check then send', () => {
     expect(send.params).toEqual(params)
     expect(send.query.template).toBe(template)
     expect(b.label).toBe(label)
-    expect(lastToast()?.kind === 'toast' && lastToast()).toMatchObject({ text: 'sent', opts: use === 'resetPassword' ? { duration: 5000 } : {} })
+    expect(lastToast()?.kind === 'toast' && lastToast()).toMatchObject({
+      text: 'sent',
+      opts: use === 'resetPassword' ? { duration: 5000 } : {},
+    })
   })
 
   it('an HTTP failure of the check leaves the button idle', async () => {

@@ -23,7 +23,20 @@ const tree: RegionItem[] = readRegions([
     id: 1,
     short: '中国',
     children: [
-      { id: 2, short: '北京', children: [{ id: 3, short: '北京市', children: [{ id: 4, short: '东城区', children: [{ id: 5, short: '景山街道' }] }, { id: 6, short: '朝阳区', children: [] }] }] },
+      {
+        id: 2,
+        short: '北京',
+        children: [
+          {
+            id: 3,
+            short: '北京市',
+            children: [
+              { id: 4, short: '东城区', children: [{ id: 5, short: '景山街道' }] },
+              { id: 6, short: '朝阳区', children: [] },
+            ],
+          },
+        ],
+      },
       { id: 7, short: '澳门', children: '' },
     ],
   },

@@ -17,6 +17,7 @@ const SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:/
 // Browsers drop tabs and newlines anywhere in a URL and trim control characters and
 // spaces at its ends, so "java\tscript:" is still javascript: — check what they will see.
 function normalise(src: string): string {
+  // eslint-disable-next-line no-control-regex -- the control characters are what is trimmed
   return src.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '')
 }
 

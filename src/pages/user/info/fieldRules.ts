@@ -24,7 +24,11 @@ export interface EditorResult {
 }
 
 /** Resolves true when the server took the new text. */
-export async function saveEditorText(kind: 'input' | 'textarea', p: Pick<EditorProps, 'field' | 'fieldTitle' | 'oldValue'>, text: string): Promise<boolean> {
+export async function saveEditorText(
+  kind: 'input' | 'textarea',
+  p: Pick<EditorProps, 'field' | 'fieldTitle' | 'oldValue'>,
+  text: string,
+): Promise<boolean> {
   const problem = editorProblem(kind, text, p.fieldTitle, p.oldValue)
   if (problem) {
     toast(problem.message, problem.duration === undefined ? {} : { duration: problem.duration })

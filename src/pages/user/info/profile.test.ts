@@ -40,7 +40,15 @@ describe('profile rules', () => {
 
   it('copies the record with absent fields as empty text', () => {
     expect(profileFrom({ id: 5, nickname: 'n', sex: 1 })).toEqual({
-      id: '5', face: '', nickname: 'n', sex: '1', birthday: '', speech: '', area: '', username: '', username_num: '',
+      id: '5',
+      face: '',
+      nickname: 'n',
+      sex: '1',
+      birthday: '',
+      speech: '',
+      area: '',
+      username: '',
+      username_num: '',
     })
   })
 })
@@ -95,10 +103,28 @@ describe('avatar crop', () => {
 
   it('paints centred on the frame with the turn and scale', () => {
     const calls: string[] = []
-    const rec = (name: string) => (...a: unknown[]) => calls.push(`${name}(${a.filter((x) => typeof x === 'number').join(',')})`)
-    const p: Painter = { save: rec('save'), restore: rec('restore'), translate: rec('translate'), rotate: rec('rotate'), scale: rec('scale'), drawImage: rec('draw') }
+    const rec =
+      (name: string) =>
+      (...a: unknown[]) =>
+        calls.push(`${name}(${a.filter((x) => typeof x === 'number').join(',')})`)
+    const p: Painter = {
+      save: rec('save'),
+      restore: rec('restore'),
+      translate: rec('translate'),
+      rotate: rec('rotate'),
+      scale: rec('scale'),
+      drawImage: rec('draw'),
+    }
     const c = moveBy(initialCrop(800, 400), 10, 0)
     paint(p, {} as CanvasImageSource, rotate(c), 100, 100)
-    expect(calls).toEqual(['save()', 'scale(1,1)', 'translate(100,110)', `rotate(${Math.PI / 2})`, 'scale(0.5,0.5)', 'draw(-400,-200)', 'restore()'])
+    expect(calls).toEqual([
+      'save()',
+      'scale(1,1)',
+      'translate(100,110)',
+      `rotate(${Math.PI / 2})`,
+      'scale(0.5,0.5)',
+      'draw(-400,-200)',
+      'restore()',
+    ])
   })
 })

@@ -1,7 +1,8 @@
 import { authMember, fail, mem, NOT_LOGGED_IN, ok, pub, type ApiRoute } from '../context';
 import { required, text, type Params } from '../lib/http';
-import { randomHex } from '../lib/secure';
-import { fmtTime, memberById } from '../state';
+import { hashPassword, randomHex, verifyPassword } from '../lib/secure';
+import { fmtTime, memberByEmail, memberById, memberByMobile } from '../state';
+import { checkPassword, emailParam, mobileParam, useCode } from './account';
 
 const VERIFICATION_FEE = '1.00';
 
@@ -30,7 +31,51 @@ function findField(value: unknown, key: string, depth = 0): string | undefined {
 
 const NAME_RE = /^[\u4e00-\u9fa5·]{2,20}$|^[A-Za-z][A-Za-z .·-]{1,39}$/;
 
-export const payRoutes: Record<string, ApiRoute> = {
+// The security centre's changes and the paid real-name verification.
+export const securityRoutes: Record<string, ApiRoute> = {
+  'api/security/password': mem('POST', (ctx, m) => {
+    const password = required(ctx.params, 'password', '登录密码不能为空');
+    const old = required(ctx.params, 'oldpassword', '原密码不能为空');
+    const repeat = text(ctx.params, 'repassword');
+    if (!verifyPassword(old, m.passwordHash)) return fail('原密码错误');
+    checkPassword(password);
+    if (repeat !== password) return fail('两次密码不一致');
+    m.passwordHash = hashPassword(password);
+    return ok(undefined, '修改成功');
+  }),
+
+  'api/security/payPassword': mem('POST', (ctx, m) => {
+    const password = required(ctx.params, 'password', '支付密码不能为空');
+    const repeat = text(ctx.params, 'repassword');
+    const type = text(ctx.params, 'type');
+    const code = required(ctx.params, 'code', '验证码不能为空');
+    if (type !== 'mobile') return fail('验证方式错误');
+    checkPassword(password, '支付密码');
+    if (repeat !== password) return fail('两次支付密码不一致');
+    useCode(ctx, m.mobile, 'member_mobile_paypassword', code);
+    m.payPasswordHash = hashPassword(password);
+    return ok(undefined, '修改成功');
+  }),
+
+  'api/security/email': mem('POST', (ctx, m) => {
+    const email = emailParam(ctx);
+    const code = required(ctx.params, 'code', '验证码不能为空');
+    const owner = memberByEmail(ctx.state, email);
+    if (owner && owner.id !== m.id) return fail('该邮箱已被其他账号绑定');
+    useCode(ctx, email, 'member_email_modify', code);
+    m.email = text(ctx.params, 'email').trim();
+    return ok(undefined, '绑定邮箱成功');
+  }),
+
+  'api/security/mobile': mem('POST', (ctx, m) => {
+    const mobile = mobileParam(ctx);
+    const code = required(ctx.params, 'code', '验证码不能为空');
+    if (memberByMobile(ctx.state, mobile)) return fail('该手机号码已注册');
+    useCode(ctx, mobile, 'member_mobile_modify', code);
+    m.mobile = mobile;
+    return ok(undefined, '绑定手机号码成功');
+  }),
+
   'api/game/pay': mem('POST', (ctx, m) => {
     if (m.is_relname) return fail('您已完成实名认证');
     if (m.ispay) return fail('认证费用已支付，请直接完成授权');

@@ -1,0 +1,16 @@
+import { describe, expect, it } from 'vitest'
+import { progressShare, progressText } from './workerLog'
+
+describe('worker log progress', () => {
+  it.each([
+    [0, 0, '0%'],
+    [37.5, 37.5, '37.5%'],
+    [100, 100, '100%'],
+    [140, 100, '140%'],
+    [-5, 0, '-5%'],
+    [NaN, 0, '0%'],
+  ])('jindu %s fills %s per cent and prints %s', (jindu, share, text) => {
+    expect(progressShare(jindu)).toBe(share)
+    expect(progressText(jindu)).toBe(text)
+  })
+})

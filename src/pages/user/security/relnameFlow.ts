@@ -1,0 +1,87 @@
+// Real-name verification: the fee payment through the payment plugin (when not yet
+// paid), then the plugin's authorisation, reported with the typed name.
+import { payOrder, notifyPayment, reportAuthorisation } from '@/app/api/security'
+import { asText, isRecord } from '@/app/api/parse'
+import type { ApiResult } from '@/app/api/result'
+import { settings } from '@/app/settings'
+import { useLoginStore } from '@/app/loginStore'
+import { paymentPlugin } from '@/platform/payment'
+import { modal } from '@/platform/ui'
+
+/** The plugin's code for a completed payment; it may come as a number too. */
+const PAID = '9000'
+
+/** 0, "0", empty or absent: not set. */
+export function isSet(flag: unknown): boolean {
+  if (flag === undefined || flag === null || flag === '' || flag === false) return false
+  return Number(flag) !== 0
+}
+
+export interface FlowEvents {
+  /** the fee was paid */
+  paid(): void
+  /** the authorisation was accepted */
+  verified(): void
+}
+
+// one flow in the whole app at a time: a second tap, or the screen opened again while
+// the plugin is up, must not start a second payment
+let running = false
+
+function showRefusal(outcome: ApiResult<unknown>): void {
+  if (outcome.kind === 'refused') void modal({ title: '错误提示', content: outcome.msg })
+}
+
+async function authorise(name: string, events: FlowEvents): Promise<void> {
+  const answer = await paymentPlugin().authorise(settings.alipayAppId)
+  if (answer.code !== 0 && answer.code !== '0') return
+  const authCode = asText(isRecord(answer.result) ? answer.result.auth_code : undefined)
+  if (authCode === '') return
+  const store = useLoginStore()
+  const outcome = await reportAuthorisation(authCode, asText(store.userInfo.id), name)
+  if (outcome.kind !== 'ok') {
+    showRefusal(outcome)
+    return
+  }
+  store.userInfo.is_relname = 2
+  store.userInfo.relname = name
+  store.save_login(store.userInfo)
+  events.verified()
+}
+
+async function payFee(events: FlowEvents): Promise<boolean> {
+  const order = await payOrder()
+  if (order.kind !== 'ok') {
+    // no order string, no plugin call
+    showRefusal(order)
+    return false
+  }
+  const answer = await paymentPlugin().pay(order.value)
+  if (String(answer.code) !== PAID) return false
+  const store = useLoginStore()
+  store.userInfo.ispay = 1
+  events.paid()
+  store.save_login(store.userInfo)
+  const notified = await notifyPayment(isRecord(answer.result) ? answer.result : {})
+  return notified.kind !== 'none'
+}
+
+/** The tap on "实名认证": does nothing while a flow is under way. */
+export async function startVerification(name: string, events: FlowEvents): Promise<void> {
+  if (name === '') {
+    void modal({ title: '温馨提示', content: '请输入真实姓名' })
+    return
+  }
+  if (running) return
+  running = true
+  try {
+    const info = useLoginStore().userInfo
+    if (isSet(info.ispay)) {
+      if (!isSet(info.is_relname)) await authorise(name, events)
+      return
+    }
+    if (await payFee(events)) await authorise(name, events)
+  } finally {
+    running = false
+  }
+}

@@ -1,0 +1,47 @@
+// The team screen's figures, badges and its list in three views.
+import { reactive } from 'vue'
+import { fetchTeamPage, type TeamMemberCard, type TeamView } from '@/app/api/wallet'
+import { createListPager, mapPage, type ListPager } from '@/app/listPager'
+import { truncMoney } from '@/app/money'
+
+export const TEAM_VIEWS: ReadonlyArray<{ type: TeamView; label: string }> = [
+  { type: 1, label: '直推队友' },
+  { type: 2, label: '完成实名' },
+  { type: 3, label: '未实名' },
+]
+
+export const BADGES = { verified: 'static/user/team/youxiao.png', unverified: 'static/user/team/wuxiao.png' }
+
+export interface TeamRow extends TeamMemberCard {
+  badge: string
+}
+
+/** Only `is_relname` 2 is a verified member; the labour force is truncated. */
+export function teamRow(m: TeamMemberCard): TeamRow {
+  return { ...m, tdndl: truncMoney(m.tdndl), badge: m.is_relname === 2 ? BADGES.verified : BADGES.unverified }
+}
+
+export interface TeamList {
+  readonly view: { type: TeamView }
+  readonly pager: ListPager<TeamRow>
+  /** Shows another view from page 1; the old view's rows go at once. */
+  show(type: TeamView): Promise<void>
+}
+
+export function createTeamList(fetchPage = fetchTeamPage): TeamList {
+  const view = reactive({ type: 1 as TeamView })
+  // the view is read when a request goes out; an answer for an earlier view is dropped by the pager
+  const pager = createListPager<TeamRow>({
+    fetchPage: async (page, pagesize) => mapPage(await fetchPage(view.type, page, pagesize), teamRow),
+  })
+  return {
+    view,
+    pager,
+    show(type) {
+      view.type = type
+      pager.items = []
+      pager.total = 0
+      return pager.load('refresh')
+    },
+  }
+}

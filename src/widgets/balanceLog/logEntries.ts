@@ -1,0 +1,29 @@
+// The balance and points logs: their titles, the amount on the card and the rows.
+import type { BalanceLogEntry } from '@/app/api/wallet'
+import { formatDate } from '@/app/date'
+import { truncMoney } from '@/app/money'
+import type { LedgerLine } from '../ledgerScreen/ledgerLine'
+
+/** "money": one log for the three money types; "score": the points log. */
+export type LogKind = 'money' | 'score'
+
+const TITLES: Record<LogKind, Readonly<Record<string, string>>> = {
+  money: { rmb: '人民币', zrq: 'Zendrel券', ndl: '劳动力' },
+  score: { score: '积分' },
+}
+
+/** An unknown type has no title; its list is whatever the server answers. */
+export function logTitle(kind: LogKind, type: string): string {
+  return Object.hasOwn(TITLES[kind], type) ? TITLES[kind][type] : ''
+}
+
+/** The amounts as the caller passed them; a second amount above 0 follows the first on the balance log. */
+export function cardAmount(kind: LogKind, account: string, account1: string): string {
+  if (kind === 'money' && Number(account1) > 0) return `${account}-${account1}`
+  return account
+}
+
+/** The movement over its local time; the amount signed and truncated: "+5.67", "-2". */
+export function logRow(e: BalanceLogEntry): LedgerLine {
+  return { heading: e.msg, note: formatDate(e.create_time), amount: (e.inout === 0 ? '+' : '-') + truncMoney(e.account) }
+}

@@ -1,0 +1,326 @@
+// Rules of the spec selector: which options can still be chosen given the stock of
+// every option combination, what a tap on an option changes, and the quantity bounds.
+import { asArray, asNumber, asRecord, asText, isRecord } from '@/app/api/parse'
+import type { GoodsRecord } from '@/app/api/shop'
+import { TOO_LARGE, TOO_SMALL, wholeNumber } from '../myNum/numStep'
+
+export interface SpecOption {
+  title: string
+  /** picture path, or empty */
+  image: string
+}
+
+export interface SpecCombination {
+  costprice: string
+  stock: number
+}
+
+export interface SpecRecord {
+  /** spec key → spec name */
+  goods_spec: Record<string, string>
+  /** spec key → its options, indexed from 0 */
+  goods_spec_item: Record<string, SpecOption[]>
+  /** combination key ("1_0-2_1") → its price and stock */
+  goods_spec_value: Record<string, SpecCombination>
+}
+
+/** Chosen option codes ("2_0") by spec key. */
+export type SpecChoice = Record<string, string>
+
+export interface SpecInfo {
+  /** the event "立即购买" and "加入购物车" send */
+  to: string
+  domain: string
+  pic: string
+  minNum: number
+  maxNum: number
+  /** 0: one button "确定"; else "立即购买" and "加入购物车" */
+  type: number
+  total: number
+  num: number
+  price: string
+  unit: string
+  spec: SpecRecord
+  select_spec: SpecChoice
+  /** titles of the starting choice by spec key */
+  select_spec_str: Record<string, string>
+}
+
+export const DEFAULT_MIN = 1
+export const DEFAULT_MAX = 99999
+
+export const emptySpec = (): SpecRecord => ({ goods_spec: {}, goods_spec_item: {}, goods_spec_value: {} })
+
+export function defaultSpecInfo(): SpecInfo {
+  return {
+    to: 'buy',
+    domain: '',
+    pic: '',
+    minNum: DEFAULT_MIN,
+    maxNum: DEFAULT_MAX,
+    type: 0,
+    total: 0,
+    num: 1,
+    price: '0',
+    unit: '件',
+    spec: emptySpec(),
+    select_spec: {},
+    select_spec_str: {},
+  }
+}
+
+/** The goods' spec data from its JSON text; empty or broken text gives an empty record. */
+export function readSpec(text: unknown): SpecRecord {
+  let raw: unknown = text
+  if (typeof text === 'string') {
+    try {
+      raw = JSON.parse(text)
+    } catch {
+      return emptySpec()
+    }
+  }
+  if (!isRecord(raw)) return emptySpec()
+  const spec = emptySpec()
+  for (const [k, name] of Object.entries(asRecord(raw.goods_spec))) spec.goods_spec[k] = asText(name)
+  for (const [k, items] of Object.entries(asRecord(raw.goods_spec_item))) {
+    spec.goods_spec_item[k] = asArray(items).map((o) => {
+      const r = asRecord(o)
+      return { title: asText(r.title), image: asText(r.image) }
+    })
+  }
+  for (const [key, v] of Object.entries(asRecord(raw.goods_spec_value))) {
+    const r = asRecord(v)
+    spec.goods_spec_value[key] = { costprice: asText(r.costprice), stock: asNumber(r.stock) }
+  }
+  return spec
+}
+
+/** Spec keys in ascending order. */
+export function specKeys(spec: SpecRecord): string[] {
+  return Object.keys(spec.goods_spec).sort((a, b) => Number(a) - Number(b))
+}
+
+export const optionCode = (key: string, index: number): string => `${key}_${index}`
+
+/** Whether a combination key holds the code as one of its "-"-separated parts (1_1 is no part of 1_10-2_0). */
+export function keyContains(comboKey: string, code: string): boolean {
+  return comboKey.split('-').includes(code)
+}
+
+/** The combination key of a choice: its codes in ascending spec key order. */
+export function comboKey(spec: SpecRecord, choice: SpecChoice): string {
+  return specKeys(spec)
+    .flatMap((k) => (choice[k] ? [choice[k]] : []))
+    .join('-')
+}
+
+const hasEntry = (choice: SpecChoice): boolean => Object.values(choice).some((c) => c !== '')
+
+/** Stock of option `index` of spec `key` given the current choice. */
+export function optionStock(spec: SpecRecord, choice: SpecChoice, key: string, index: number): number {
+  const codes = hasEntry(choice)
+    ? Object.values({ ...choice, [key]: optionCode(key, index) }).filter((c) => c !== '')
+    : [optionCode(key, index)]
+  let sum = 0
+  for (const [combo, v] of Object.entries(spec.goods_spec_value)) {
+    if (codes.every((c) => keyContains(combo, c))) sum += v.stock
+  }
+  return sum
+}
+
+export interface ChoiceSummary {
+  /** every spec has a choice */
+  selected: boolean
+  /** titles of the chosen options in key order, joined by single spaces */
+  chosenText: string
+  /** names of the specs still to choose, in key order */
+  pending: string[]
+}
+
+export function summarise(spec: SpecRecord, choice: SpecChoice, titles: Record<string, string>): ChoiceSummary {
+  const keys = specKeys(spec)
+  const pending = keys.filter((k) => !choice[k]).map((k) => spec.goods_spec[k])
+  const selected = pending.length === 0
+  return { selected, chosenText: selected ? keys.map((k) => titles[k] ?? '').join(' ') : '', pending }
+}
+
+/** The head's line: "已选 : " and the chosen text, else "请选择 : " and each name still to choose followed by two spaces. */
+export function headline(s: ChoiceSummary): string {
+  return s.selected ? '已选 : ' + s.chosenText : '请选择 : ' + s.pending.map((n) => n + '  ').join('')
+}
+
+export interface SpecState extends ChoiceSummary {
+  choice: SpecChoice
+  titles: Record<string, string>
+  price: string
+  num: number
+  minNum: number
+  maxNum: number
+  /** the stock shown beside the quantity */
+  stock: number
+  picture: string
+  /** "起" after the price, until the first option is tapped */
+  from: boolean
+  minusOff: boolean
+  plusOff: boolean
+}
+
+/** Picture, price, stock and texts after the choice changed. */
+function refresh(state: SpecState, info: SpecInfo): void {
+  const spec = info.spec
+  state.picture = info.pic
+  for (const k of specKeys(spec)) {
+    const code = state.choice[k]
+    if (!code) continue
+    const image = spec.goods_spec_item[k]?.[Number(code.split('_')[1])]?.image ?? ''
+    if (image !== '') state.picture = image
+  }
+  Object.assign(state, summarise(spec, state.choice, state.titles))
+  const combo = state.selected && specKeys(spec).length > 0 ? spec.goods_spec_value[comboKey(spec, state.choice)] : undefined
+  if (combo) {
+    state.price = combo.costprice
+    state.stock = combo.stock
+  } else {
+    state.price = info.price
+  }
+}
+
+export function createSpecState(info: SpecInfo): SpecState {
+  const choice: SpecChoice = {}
+  const titles: Record<string, string> = {}
+  for (const [k, code] of Object.entries(info.select_spec)) {
+    if (!code) continue
+    choice[k] = code
+    titles[k] = info.select_spec_str[k] ?? ''
+  }
+  const state: SpecState = {
+    choice,
+    titles,
+    price: info.price,
+    num: info.num,
+    minNum: info.minNum,
+    maxNum: info.maxNum,
+    stock: info.total,
+    picture: info.pic,
+    from: !hasEntry(choice),
+    minusOff: true,
+    plusOff: false,
+    selected: false,
+    chosenText: '',
+    pending: [],
+  }
+  // a carried choice shows its own price and picture from the start
+  refresh(state, info)
+  return state
+}
+
+/** A tap on option `index` of spec `key`; false when the option is sold out (nothing changes). */
+export function tapOption(state: SpecState, info: SpecInfo, key: string, index: number): boolean {
+  const option = info.spec.goods_spec_item[key]?.[index]
+  const stock = optionStock(info.spec, state.choice, key, index)
+  if (!option || stock <= 0) return false
+  state.from = false
+  state.stock = stock
+  // the largest quantity only ever comes down
+  if (state.maxNum > stock) state.maxNum = stock
+  const code = optionCode(key, index)
+  if (state.choice[key] === code) {
+    delete state.choice[key]
+    delete state.titles[key]
+  } else {
+    state.choice[key] = code
+    state.titles[key] = option.title
+  }
+  refresh(state, info)
+  return true
+}
+
+/** Minus; gives the toast to show, or null. */
+export function decrease(state: SpecState): string | null {
+  if (state.num > state.minNum) {
+    state.num -= 1
+    state.plusOff = false
+    return null
+  }
+  state.minusOff = true
+  return TOO_SMALL + state.minNum
+}
+
+/** Plus; gives the toast to show, or null. */
+export function increase(state: SpecState): string | null {
+  if (state.num < state.maxNum) {
+    state.num += 1
+    state.minusOff = false
+    return null
+  }
+  state.plusOff = true
+  state.num = state.maxNum
+  return TOO_LARGE + state.maxNum
+}
+
+/**
+ * A typed quantity, checked when the field is left: above the largest it becomes the
+ * largest with a toast. It is not compared with the smallest (the owner decides).
+ * Anything that is no whole number puts the previous quantity back.
+ */
+export function typeQuantity(state: SpecState, text: string): string | null {
+  const n = wholeNumber(text)
+  if (n === null) return null
+  if (n < state.maxNum) {
+    state.num = n
+    state.minusOff = false
+    state.plusOff = false
+    return null
+  }
+  state.plusOff = true
+  state.minusOff = false
+  state.num = state.maxNum
+  return n > state.maxNum ? TOO_LARGE + state.maxNum : null
+}
+
+/** What the selector reports with its events. */
+export interface SpecPick {
+  num: number
+  select_spec: SpecChoice
+}
+
+export const pickOf = (state: SpecState): SpecPick => ({ num: state.num, select_spec: { ...state.choice } })
+
+/** The choice's titles, for a selector opened again with it. */
+export function choiceTitles(spec: SpecRecord, choice: SpecChoice): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, code] of Object.entries(choice)) {
+    out[k] = spec.goods_spec_item[k]?.[Number(code.split('_')[1])]?.title ?? ''
+  }
+  return out
+}
+
+/** The selector's input from the goods record; the unit text waits for its dictionary. */
+export function specInfoFor(goods: GoodsRecord, unitText: string, domain: string): SpecInfo {
+  return {
+    ...defaultSpecInfo(),
+    minNum: goods.minbuy > 0 ? goods.minbuy : DEFAULT_MIN,
+    maxNum: goods.maxbuy > 0 ? goods.maxbuy : DEFAULT_MAX,
+    total: goods.total,
+    unit: unitText,
+    spec: readSpec(goods.spec),
+    price: goods.price,
+    pic: goods.pic,
+    domain,
+  }
+}
+
+/** A stored choice as JSON text ({"1":"1_0"}); anything else is no choice. */
+export function readChoice(text: string): SpecChoice {
+  let raw: unknown
+  try {
+    raw = JSON.parse(text)
+  } catch {
+    return {}
+  }
+  const out: SpecChoice = {}
+  for (const [k, code] of Object.entries(asRecord(raw))) {
+    if (typeof code === 'string' && code.startsWith(k + '_')) out[k] = code
+  }
+  return out
+}

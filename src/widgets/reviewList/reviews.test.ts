@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import ReviewList from './ReviewList.vue'
+import { inRows, reviewGold, type Review } from './reviews'
+
+const review = (over: Partial<Review>): Review => ({
+  header_img: '',
+  user_name: '小明',
+  rate: 4,
+  create_time: '2024-05-05',
+  content: '',
+  imgs: [],
+  reply_title: '',
+  reply: '',
+  add_content: '',
+  add_imgs: [],
+  add_reply: '',
+  ...over,
+})
+
+describe('review list', () => {
+  it.each([
+    [5, 90],
+    [2.5, 45],
+    [0, 0],
+    [9, 90],
+  ])('rate %s shows %s points of gold', (rate, width) => {
+    expect(reviewGold(rate)).toBe(width)
+  })
+
+  it('puts pictures three to a row', () => {
+    expect(inRows([1, 2, 3, 4])).toEqual([[1, 2, 3], [4]])
+  })
+
+  it('shows text as text, the fallback for no text, and always the button', () => {
+    const w = mount(ReviewList, {
+      props: {
+        list: [review({ content: '<b>好</b>', reply: '谢谢', reply_title: '店家', add_content: '追评', add_reply: '再谢' }), review({})],
+      },
+    })
+    expect(w.findAll('[data-test="review-text"]').map((t) => t.text())).toEqual(['<b>好</b>', '追评', '用户暂未评价'])
+    expect(w.findAll('.review-reply').map((t) => t.text())).toEqual(['店家回复 : 谢谢', '店家回复 : 再谢'])
+    expect(w.get('[data-test="reviews-all"]').text()).toBe('查看全部评价')
+    expect(
+      mount(ReviewList, { props: { list: [] } })
+        .find('[data-test="reviews-all"]')
+        .exists(),
+    ).toBe(true)
+  })
+})

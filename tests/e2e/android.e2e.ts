@@ -1,0 +1,152 @@
+// The built app inside a stand-in of the Android shell: Capacitor's own bridge script,
+// with a fake native side answering the plugin calls the way the shell's plugins do.
+import { createRequire } from 'node:module'
+import { describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { onTop, phone, startLoggedIn, topScreen, useDemoApp } from './harness'
+
+const ctx = useDemoApp()
+const require = createRequire(import.meta.url)
+const BRIDGE = require.resolve('@capacitor/android/capacitor/src/main/assets/native-bridge.js')
+
+/** What the fake phone answers; an `error` entry rejects the call with that code. */
+const ANSWERS: Record<string, unknown> = {
+  'Device.getInfo': { osVersion: '9', androidSDKVersion: 28, platform: 'android' },
+  'Device.getId': { identifier: 'aid-e2e' },
+  'App.getInfo': { name: 'Veltrio', id: 'com.veltrio.member', version: '1.0.6', build: '106' },
+  'DeviceExtras.getStatusBarHeight': { height: 30 },
+  'DeviceExtras.checkPermissions': { phone: 'prompt' },
+  'DeviceExtras.requestPermissions': { phone: 'granted' },
+  'DeviceExtras.getImeis': { imeis: ['861111', '862222'] },
+}
+
+const PLUGINS: Record<string, string[]> = {
+  App: ['getInfo', 'exitApp'],
+  Device: ['getInfo', 'getId'],
+  Keyboard: ['hide'],
+  Filesystem: ['mkdir', 'downloadFile'],
+  SplashScreen: ['hide'],
+  FileOpener: ['open'],
+  StatusBar: [],
+  DeviceExtras: ['getImeis', 'getStatusBarHeight', 'dial', 'checkPermissions', 'requestPermissions'],
+  PaymentBridge: ['pay', 'auth'],
+}
+
+interface NativeSide {
+  calls: string[]
+  listeners: Record<string, string>
+}
+
+/** Runs in the page before the app: the globals the shell injects, then its bridge. */
+function fakeShell(setup: { answers: Record<string, unknown>; plugins: Record<string, string[]> }): void {
+  const w = window as unknown as Record<string, unknown> & { Capacitor: { fromNative?(r: unknown): void } & Record<string, unknown> }
+  const native: NativeSide = { calls: [], listeners: {} }
+  w.__native = native
+  w.Capacitor = {
+    DEBUG: false,
+    isLoggingEnabled: false,
+    Plugins: {},
+    PluginHeaders: Object.entries(setup.plugins).map(([name, methods]) => ({
+      name,
+      methods: [
+        ...methods.map((m) => ({ name: m, rtype: 'promise' })),
+        { name: 'addListener', rtype: 'callback' },
+        { name: 'removeListener', rtype: 'promise' },
+      ],
+    })),
+  }
+  w.androidBridge = {
+    postMessage(text: string) {
+      const call = JSON.parse(text) as { callbackId: string; pluginId?: string; methodName: string; options: { eventName?: string } }
+      if (!call.pluginId) return
+      const key = `${call.pluginId}.${call.methodName}`
+      if (call.methodName === 'addListener') {
+        native.listeners[`${call.pluginId}.${call.options.eventName}`] = call.callbackId
+        return
+      }
+      native.calls.push(key)
+      const answer = setup.answers[key] as { error?: string } | undefined
+      setTimeout(() =>
+        w.Capacitor.fromNative?.(
+          answer?.error
+            ? {
+                callbackId: call.callbackId,
+                pluginId: call.pluginId,
+                methodName: call.methodName,
+                success: false,
+                error: { message: answer.error, code: answer.error },
+              }
+            : { callbackId: call.callbackId, pluginId: call.pluginId, methodName: call.methodName, success: true, data: answer ?? {} },
+        ),
+      )
+    },
+  }
+}
+
+async function inShell(): Promise<{ context: BrowserContext; page: Page }> {
+  const { context, page } = await phone(ctx.browser)
+  await context.addInitScript(fakeShell, { answers: ANSWERS, plugins: PLUGINS })
+  await context.addInitScript({ path: BRIDGE })
+  return { context, page }
+}
+
+const nativeCalls = (page: Page) => page.evaluate(() => (window as unknown as { __native: NativeSide }).__native.calls)
+
+/** The shell delivers an event to the app's listener, as Android does for the back key. */
+async function fire(page: Page, plugin: string, event: string): Promise<void> {
+  await page.evaluate(
+    ([p, e]) => {
+      const w = window as unknown as { __native: NativeSide; Capacitor: { fromNative(r: unknown): void } }
+      w.Capacitor.fromNative({
+        callbackId: w.__native.listeners[`${p}.${e}`],
+        pluginId: p,
+        methodName: 'addListener',
+        success: true,
+        data: {},
+        save: true,
+      })
+    },
+    [plugin, event],
+  )
+}
+
+describe('inside the Android shell', () => {
+  it('hides the splash once the home tab shows, lays screens under the real status bar, and the back key walks the stack', async () => {
+    const { context, page } = await inShell()
+    await page.goto(ctx.app.url)
+    await onTop(page, '/pages/index/index')
+    await expect.poll(() => nativeCalls(page)).toContain('SplashScreen.hide')
+
+    await page.evaluate(() => (location.hash = '#/pages/user/about'))
+    await onTop(page, '/pages/user/about')
+    expect(
+      await topScreen(page, '/pages/user/about')
+        .locator('.frame-status')
+        .evaluate((el) => getComputedStyle(el).height),
+    ).toBe('30px')
+
+    await fire(page, 'App', 'backButton')
+    await onTop(page, '/pages/index/index')
+    expect(await nativeCalls(page)).not.toContain('App.exitApp')
+    await fire(page, 'App', 'backButton')
+    await expect.poll(() => nativeCalls(page)).toContain('App.exitApp')
+    await context.close()
+  })
+
+  it('on Android 9 the advert flow asks for the phone permission, then signs with the first IMEI', async () => {
+    const { context, page } = await inShell()
+    await startLoggedIn(context, ctx.app)
+    await page.goto(ctx.app.url)
+    await onTop(page, '/pages/index/index')
+    expect(await nativeCalls(page)).not.toContain('DeviceExtras.requestPermissions')
+    const signed = page.waitForRequest((req) => req.url().includes('/h5/alipay/md5'))
+    await topScreen(page, '/pages/index/index').locator('[data-test="entry"]', { hasText: '赚积分' }).click()
+    expect((await signed).postData()).toContain('861111')
+    await onTop(page, '/pages/index/ad')
+    expect(decodeURIComponent(page.url())).toContain('deviceid=861111')
+    expect(await nativeCalls(page)).toEqual(
+      expect.arrayContaining(['DeviceExtras.checkPermissions', 'DeviceExtras.requestPermissions', 'DeviceExtras.getImeis']),
+    )
+    await context.close()
+  })
+})
