@@ -1,39 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
-import { onTop, phone, startLoggedIn, tab, topScreen, useDemoApp } from './harness'
+import type { Page } from 'playwright-core'
+import { axTree, named, onTop, phone, startLoggedIn, tab, topScreen, useDemoApp } from './harness'
 
 const ctx = useDemoApp()
 
 const HOME = '/pages/index/index'
-
-interface AxNode {
-  role: string
-  name: string
-  selected: boolean
-}
-
-/** Chromium's own accessibility tree of the page, without the nodes it ignores. */
-async function axTree(context: BrowserContext, page: Page): Promise<AxNode[]> {
-  const cdp = await context.newCDPSession(page)
-  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
-    nodes: Array<{
-      ignored: boolean
-      role?: { value: string }
-      name?: { value: string }
-      properties?: Array<{ name: string; value: { value: unknown } }>
-    }>
-  }
-  await cdp.detach()
-  return nodes
-    .filter((n) => !n.ignored)
-    .map((n) => ({
-      role: n.role?.value ?? '',
-      name: n.name?.value ?? '',
-      selected: n.properties?.some((p) => p.name === 'selected' && p.value.value === true) ?? false,
-    }))
-}
-
-const named = (nodes: AxNode[], role: string) => nodes.filter((n) => n.role === role).map((n) => n.name)
 
 /** Errors the app reported to the console. */
 function consoleErrors(page: Page): string[] {

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { DEMO_MEMBER, onTop, phone, startLoggedIn, STORE_KEY, tab, topScreen, useDemoApp } from './harness'
-import { axTree, named } from './axTree'
+import { DEMO_MEMBER, onTop, phone, startLoggedIn, STORE_KEY, tab, topScreen, useDemoApp, axTree, named } from './harness'
 
 const LOGIN = '/pages/user/login'
 const MEMBER = '/pages/user/index'
