@@ -39,5 +39,7 @@ export default defineConfig(async ({ command }) => {
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },
     build: { target: 'es2020', chunkSizeWarningLimit: 300 },
+    // every component is written with setup: Vue's options API code stays out of the build
+    define: { __VUE_OPTIONS_API__: 'false' },
   }
 })

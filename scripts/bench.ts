@@ -1,172 +1,445 @@
-// Budgets of the home tab, measured on the production build (the game tab, whose
-// pictures are many and large, the shop tab and the goods detail's first push are
-// measured beside it, opened by their addresses):
-//  - JS and CSS (gzipped) fetched before the tab's first render
-//  - time to first render with a 4× slowed CPU, median of 5 runs
-//  - long tasks while scrolling a list of 2000 loaded goods
-// It reports; nothing here fails a test run.
+// Speed and size of the production build, each figure printed against its budget:
+//  - the home tab ready beside a minimal Vue + Vant page with the same first-screen parts
+//    (built from scripts/benchMinimal/), runs interleaved on a 4× slowed CPU;
+//    JS and CSS requested before ready
+//  - screens pushed and closed 50 times leave DOM nodes and listeners where they were
+//  - the other screens a launch can open first (the game tab, whose pictures are many and
+//    large, the shop tab, the goods detail opened by its address): JS and CSS before their
+//    first render and its time
+//  - endless lists of 2000 rows loaded by scrolling in steps: long tasks, rows loaded,
+//    elements in the page early and late
+// Tests never time anything; this is where speed is watched. Exits 1 when a budget is missed.
+// `npm run bench -- --no-build` reuses dist/ and .bench/; `--only=ready|first|screens|lists` runs one part; `--files` lists the files before ready.
 import { execFileSync } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
-import type { BrowserContext, Page } from 'playwright-core'
-import { launchBrowser, phone, startApp, startLoggedIn, type AppServer } from '../tests/e2e/harness'
+import { resolve } from 'node:path'
+import { build } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
+import { launchBrowser, phone, startApp, startLoggedIn, tab, type AppServer } from '../tests/e2e/harness'
 import { ensureChromium } from './chromium.mjs'
+import { vantIconFontAsFile } from './vite-vant-icons'
 
 const HOME = '/pages/index/index'
-const GAME = '/pages/game/index'
+const NEWS = '/pages/news/index'
+const MINIMAL_DIST = resolve(import.meta.dirname, '../.bench/minimal')
 
-interface Target {
+const READY_RATIO = 1.15
+const JS_BUDGET = 50 * 1024
+const CSS_BUDGET = 10 * 1024
+const LEAK_BUDGET = 0.05
+const LONG_TASK_MS = 50
+const CPU_SLOWDOWN = 4
+const ROUNDS = 2
+const RUNS = Number(process.argv.find((a) => a.startsWith('--runs='))?.slice(7) ?? 7)
+const CYCLES = 50
+const LIST_ROWS = 2000
+const SCROLL_STEP = 400
+
+let missed = 0
+const kb = (n: number) => (n / 1024).toFixed(1) + ' KB'
+const ms = (n: number) => n.toFixed(0) + ' ms'
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
+}
+function verdict(ok: boolean): string {
+  if (!ok) missed++
+  return ok ? '✓' : '✗ over budget'
+}
+
+async function buildAll(): Promise<void> {
+  const env = { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' }
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env })
+  await build({
+    configFile: false,
+    root: resolve(import.meta.dirname, 'benchMinimal'),
+    base: './',
+    publicDir: resolve(import.meta.dirname, '../public'),
+    logLevel: 'warn',
+    // pictures under static/ are served as files, like the app's
+    plugins: [
+      vue({ template: { transformAssetUrls: false } }),
+      Components({ resolvers: [VantResolver()], dts: false }),
+      vantIconFontAsFile(),
+    ],
+    build: { outDir: MINIMAL_DIST, emptyOutDir: true, target: 'es2020' },
+  })
+}
+
+/** A phone page; tsx keeps function names through a helper that code run in the page needs too. */
+async function benchPhone(browser: Browser) {
+  const made = await phone(browser)
+  await made.context.addInitScript('globalThis.__name = (fn) => fn')
+  return made
+}
+
+// ---- ready -------------------------------------------------------------------------
+
+interface Load {
+  ready: number
+  paint: number
+  goodsAt: number
+  files: string[]
+}
+
+/** The first screen is drawn: banners, the notice ticker and the first goods row. */
+function watchReady(): void {
+  const drawn = () =>
+    document.querySelectorAll('[data-test="goods"]').length >= 2 &&
+    !!document.querySelector('[data-test="banner-item"]') &&
+    !!document.querySelector('[data-test="notice"]')
+  const obs = new MutationObserver(() => {
+    if (!drawn()) return
+    obs.disconnect()
+    requestAnimationFrame(() => ((window as unknown as { benchReady: number }).benchReady = performance.now()))
+  })
+  obs.observe(document, { childList: true, subtree: true })
+}
+
+async function slowCpu(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  return cdp
+}
+
+async function loadOnce(browser: Browser, url: string): Promise<Load> {
+  const { context, page } = await benchPhone(browser)
+  await context.addInitScript(watchReady)
+  await slowCpu(page)
+  await page.goto(url)
+  await page.waitForFunction(() => 'benchReady' in window, null, { polling: 250, timeout: 30_000 })
+  const load = await page.evaluate(() => {
+    const ready = (window as unknown as { benchReady: number }).benchReady
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+    const goods = entries.find((e) => e.name.includes('/api/goods/index'))
+    const paint = performance.getEntriesByName('first-contentful-paint')[0]
+    const files = entries.filter((e) => e.startTime < ready && /\.(js|css)(\?|$)/.test(e.name)).map((e) => e.name)
+    return { ready, paint: paint?.startTime ?? NaN, goodsAt: goods?.startTime ?? NaN, files }
+  })
+  await context.close()
+  return load
+}
+
+const gzCache = new Map<string, number>()
+async function bytesBefore(files: string[]): Promise<{ js: number; css: number }> {
+  let js = 0
+  let css = 0
+  for (const url of new Set(files)) {
+    if (!gzCache.has(url)) gzCache.set(url, gzipSync(Buffer.from(await (await fetch(url)).arrayBuffer())).length)
+    if (/\.css(\?|$)/.test(url)) css += gzCache.get(url)!
+    else js += gzCache.get(url)!
+  }
+  return { js, css }
+}
+
+async function readiness(browser: Browser, app: AppServer, minimal: AppServer): Promise<void> {
+  const runs = { app: [] as Load[], minimal: [] as Load[] }
+  const ratios: string[] = []
+  for (let round = 0; round < ROUNDS; round++) {
+    const mine = { app: [] as number[], minimal: [] as number[] }
+    for (let i = 0; i < RUNS; i++) {
+      // alternate which goes first so neither always gets the warmer machine
+      const order = (i + round) % 2 === 0 ? (['app', 'minimal'] as const) : (['minimal', 'app'] as const)
+      for (const which of order) {
+        const load = await loadOnce(browser, which === 'app' ? app.url : minimal.url)
+        runs[which].push(load)
+        mine[which].push(load.ready)
+      }
+    }
+    ratios.push(
+      `round ${round + 1}: ${ms(median(mine.app))} / ${ms(median(mine.minimal))} = ${(median(mine.app) / median(mine.minimal)).toFixed(2)} ×`,
+    )
+  }
+  const readyApp = median(runs.app.map((r) => r.ready))
+  const readyMin = median(runs.minimal.map((r) => r.ready))
+  const ratio = readyApp / readyMin
+  console.log(
+    `home tab ready, ${CPU_SLOWDOWN}× CPU, ${ROUNDS} × ${RUNS} interleaved runs: ${ms(readyApp)} against the minimal page's ${ms(readyMin)} = ${ratio.toFixed(2)} × (budget ${READY_RATIO} ×) ${verdict(ratio <= READY_RATIO)}`,
+  )
+  console.log(`  ${ratios.join('; ')}`)
+  const m = (xs: Load[], k: 'paint' | 'goodsAt') => ms(median(xs.map((r) => r[k])))
+  console.log(
+    `  first paint ${m(runs.app, 'paint')} (minimal ${m(runs.minimal, 'paint')}); first goods request leaves at ${m(runs.app, 'goodsAt')} (minimal ${m(runs.minimal, 'goodsAt')})`,
+  )
+  const bytes = await bytesBefore(runs.app[0].files)
+  const minBytes = await bytesBefore(runs.minimal[0].files)
+  console.log(
+    `  JS before ready ${kb(bytes.js)} gz (budget ${kb(JS_BUDGET)}) ${verdict(bytes.js <= JS_BUDGET)}; minimal page ${kb(minBytes.js)}`,
+  )
+  console.log(
+    `  CSS before ready ${kb(bytes.css)} gz (budget ${kb(CSS_BUDGET)}) ${verdict(bytes.css <= CSS_BUDGET)}; minimal page ${kb(minBytes.css)}`,
+  )
+  console.log(`  ${new Set(runs.app[0].files).size} files before ready (minimal ${new Set(runs.minimal[0].files).size})`)
+  if (process.argv.includes('--files'))
+    for (const f of new Set(runs.app[0].files)) console.log(`    ${kb(gzCache.get(f)!)} ${f.replace(app.url, '')}`)
+}
+
+// ---- other first screens -------------------------------------------------------------
+
+interface FirstScreen {
   name: string
   route: string
   /** a query the address carries (the goods detail's id) */
   query?: string
-  /** the game tab is a member's: opened logged in, so that no login screen covers it */
+  /** a member's tab is opened logged in, so that no login screen covers it */
   prepare?: (context: BrowserContext, app: AppServer) => Promise<void>
 }
 
-const TARGETS: Target[] = [
-  { name: 'home tab', route: HOME },
-  { name: 'game tab', route: GAME, prepare: startLoggedIn },
+const FIRST_SCREENS: FirstScreen[] = [
+  { name: 'game tab', route: '/pages/game/index', prepare: startLoggedIn },
   { name: 'shop tab', route: '/pages/shop/index', prepare: startLoggedIn },
   // opened by its address: the launch shows the home tab, then pushes the detail
   { name: 'goods detail', route: '/pages/goods/detail', query: '?id=1' },
 ]
+const SCREEN_JS_BUDGET = 70 * 1024
+const SCREEN_CSS_BUDGET = 15 * 1024
+const SCREEN_RENDER_BUDGET = 1500
 
-const addressOf = (app: AppServer, t: Target) => (t.route === HOME ? app.url : `${app.url}#${t.route}${t.query ?? ''}`)
-const JS_BUDGET = 70 * 1024
-const CSS_BUDGET = 15 * 1024
+/** The screen has drawn something, and when. */
+function watchRendered(route: string): void {
+  const drawn = () => !!document.querySelector(`.page[data-route="${route}"]`)?.children.length
+  const obs = new MutationObserver(() => {
+    if (!drawn()) return
+    obs.disconnect()
+    ;(window as unknown as { benchReady: number }).benchReady = performance.now()
+  })
+  obs.observe(document, { childList: true, subtree: true })
+}
 
-const kb = (n: number) => (n / 1024).toFixed(1) + ' KB'
+async function firstScreens(browser: Browser, app: AppServer): Promise<void> {
+  for (const s of FIRST_SCREENS) {
+    const times: number[] = []
+    let files: string[] = []
+    for (let i = 0; i < 5; i++) {
+      const { context, page } = await benchPhone(browser)
+      await s.prepare?.(context, app)
+      await context.addInitScript(watchRendered, s.route)
+      await slowCpu(page)
+      await page.goto(`${app.url}#${s.route}${s.query ?? ''}`)
+      await page.waitForFunction(() => 'benchReady' in window, null, { polling: 250, timeout: 30_000 })
+      const run = await page.evaluate(() => {
+        const ready = (window as unknown as { benchReady: number }).benchReady
+        const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+        return { ready, files: entries.filter((e) => e.startTime < ready && /\.(js|css)(\?|$)/.test(e.name)).map((e) => e.name) }
+      })
+      times.push(run.ready)
+      if (i === 0) files = run.files
+      await context.close()
+    }
+    const { js, css } = await bytesBefore(files)
+    const t = median(times)
+    console.log(
+      `${s.name}, ${CPU_SLOWDOWN}× CPU: first render ${ms(t)} (budget ${ms(SCREEN_RENDER_BUDGET)}) ${verdict(t <= SCREEN_RENDER_BUDGET)}; JS before it ${kb(js)} gz (budget ${kb(SCREEN_JS_BUDGET)}) ${verdict(js <= SCREEN_JS_BUDGET)}, CSS ${kb(css)} (budget ${kb(SCREEN_CSS_BUDGET)}) ${verdict(css <= SCREEN_CSS_BUDGET)}`,
+    )
+  }
+}
 
-async function rendered(page: Page, route = HOME): Promise<void> {
-  await page.waitForFunction((r) => {
-    const el = document.querySelector(`.page[data-route="${r}"]`)
-    return !!el && el.children.length > 0
-  }, route)
+// ---- closed screens ------------------------------------------------------------------
+
+interface Counters {
+  nodes: number
+  jsEventListeners: number
+}
+
+async function counters(cdp: CDPSession): Promise<Counters> {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
+  const c = await cdp.send('Memory.getDOMCounters')
+  return { nodes: c.nodes, jsEventListeners: c.jsEventListeners }
+}
+
+/** Taps `opener` on the top screen, waits for `route` on top, goes back, waits for it gone. Holds no element. */
+async function pushAndClose(page: Page, opener: string, route: string): Promise<void> {
+  await page.evaluate(
+    async ([sel, r]) => {
+      const until = (cond: () => boolean) =>
+        new Promise<void>((done, fail) => {
+          const t0 = performance.now()
+          const tick = () =>
+            cond() ? done() : performance.now() - t0 > 10_000 ? fail(new Error('timed out on ' + r)) : setTimeout(tick, 10)
+          tick()
+        })
+      const screen = `.page[data-route="${r}"]`
+      await until(() => !!document.querySelector(sel))
+      document.querySelector<HTMLElement>(sel)!.click()
+      await until(() => !!document.querySelector(screen)?.children.length)
+      history.back()
+      await until(() => !document.querySelector(screen))
+    },
+    [opener, route],
+  )
+}
+
+async function closedScreens(browser: Browser, app: AppServer): Promise<void> {
+  const cases = [
+    { name: 'an article', tab: '资讯', opener: `.page[data-route="${NEWS}"] [data-test="article"]`, route: '/pages/news/detail' },
+    { name: 'the notice list', tab: '首页', opener: `.page[data-route="${HOME}"] [data-test="notice-more"]`, route: '/pages/notice/index' },
+  ]
+  for (const c of cases) {
+    const { context, page } = await benchPhone(browser)
+    const cdp = await context.newCDPSession(page)
+    await page.goto(app.url)
+    await page.locator(tab(c.tab)).click()
+    // the first rounds load the screen's code and fill the caches
+    for (let i = 0; i < 3; i++) await pushAndClose(page, c.opener, c.route)
+    const before = await counters(cdp)
+    for (let i = 0; i < CYCLES; i++) await pushAndClose(page, c.opener, c.route)
+    const after = await counters(cdp)
+    const growth = (a: number, b: number) => (b - a) / a
+    const nodes = growth(before.nodes, after.nodes)
+    const listeners = growth(before.jsEventListeners, after.jsEventListeners)
+    const pct = (x: number) => (x >= 0 ? '+' : '') + (100 * x).toFixed(1) + ' %'
+    console.log(
+      `${CYCLES} push/back cycles of ${c.name}: DOM nodes ${before.nodes} → ${after.nodes} (${pct(nodes)}), listeners ${before.jsEventListeners} → ${after.jsEventListeners} (${pct(listeners)}) (budget ±${100 * LEAK_BUDGET} %) ${verdict(Math.abs(nodes) <= LEAK_BUDGET && Math.abs(listeners) <= LEAK_BUDGET)}`,
+    )
+    await context.close()
+  }
+}
+
+// ---- long lists ------------------------------------------------------------------------
+
+interface EndlessList {
+  name: string
+  route: string
+  /** the tab that shows it, or none for the entry tab */
+  tab?: string
+  /** the list's request, answered here with LIST_ROWS rows */
+  request: (url: URL) => boolean
+  /** the list's root (its `data-count` is the number of rows loaded) and one row */
+  list: string
+  row: string
+  sample: string
+  make: (id: number, sample: Record<string, unknown>) => Record<string, unknown>
+}
+
+const LISTS: EndlessList[] = [
+  {
+    name: 'goods on the home tab',
+    route: HOME,
+    request: (u) => u.pathname.endsWith('/api/goods/index'),
+    list: '[data-test="goods-list"]',
+    row: '[data-test="goods"]',
+    sample: 'api/goods/index?position=1&pagesize=20&page=1',
+    make: (id, s) => ({ ...s, id, title: `商品 ${id}`, name: `商品 ${id}`, price: (id % 97) + 0.5 }),
+  },
+  {
+    name: 'articles on the news tab',
+    route: NEWS,
+    tab: '资讯',
+    request: (u) => u.pathname.endsWith('/api/article/index') && u.searchParams.get('category') === 'news',
+    list: '[data-test="articles"]',
+    row: '[data-test="article"]',
+    sample: 'api/article/index?category=news&pagesize=20&page=1',
+    make: (id, s) => ({ ...s, id, title: `资讯 ${id}`, pic: id % 2 ? s.pic : '' }),
+  },
+]
+
+interface ScrollRun {
+  loaded: number
+  tasks: number[]
+  early: number
+  late: number
+  seconds: number
+}
+
+/** In the page: scroll down in steps until every row is loaded and shown, then back up; long tasks observed throughout. */
+async function scrollThrough(page: Page, l: EndlessList): Promise<ScrollRun> {
+  return page.evaluate(
+    async ({ route, list, row, total, step }) => {
+      const el = [...document.querySelectorAll<HTMLElement>(`.page[data-route="${route}"]`)].find((e) => e.offsetParent !== null)!
+      // a windowed list says how many rows it holds; a plain one has them all in the page
+      const count = () => {
+        const c = el.querySelector(list)?.getAttribute('data-count')
+        return c ? Number(c) : el.querySelectorAll(row).length
+      }
+      const frame = () => new Promise((r) => requestAnimationFrame(r))
+      const tasks: number[] = []
+      const obs = new PerformanceObserver((entries) => entries.getEntries().forEach((e) => tasks.push(e.duration)))
+      obs.observe({ type: 'longtask' })
+      const t0 = performance.now()
+      const limit = 240_000
+      let early = 0
+      while (performance.now() - t0 < limit) {
+        const loaded = count()
+        if (!early && loaded >= total / 10) early = document.getElementsByTagName('*').length
+        if (loaded >= total && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) break
+        el.scrollTop += step
+        await frame()
+      }
+      const loaded = count()
+      const late = document.getElementsByTagName('*').length
+      while (el.scrollTop > 0 && performance.now() - t0 < 2 * limit) {
+        el.scrollTop -= step
+        await frame()
+      }
+      await new Promise((r) => setTimeout(r, 300))
+      obs.disconnect()
+      return { loaded, tasks, early, late, seconds: (performance.now() - t0) / 1000 }
+    },
+    { route: l.route, list: l.list, row: l.row, total: LIST_ROWS, step: SCROLL_STEP },
+  )
+}
+
+async function longLists(browser: Browser, app: AppServer): Promise<void> {
+  for (const l of LISTS) {
+    const sample = ((await (await fetch(app.url + l.sample)).json()) as { data: { list: Record<string, unknown>[] } }).data.list
+    const { context, page } = await benchPhone(browser)
+    await page.route(
+      (url) => l.request(url),
+      async (route) => {
+        const q = new URL(route.request().url()).searchParams
+        const size = Number(q.get('pagesize') || 20)
+        const from = (Number(q.get('page') || 1) - 1) * size
+        const list = Array.from({ length: Math.max(0, Math.min(size, LIST_ROWS - from)) }, (_, i) =>
+          l.make(from + i + 1, sample[(from + i) % sample.length]),
+        )
+        await route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({ code: 0, msg: 'ok', data: { list, total: LIST_ROWS } }),
+        })
+      },
+    )
+    await page.goto(app.url)
+    if (l.tab) await page.locator(tab(l.tab)).click()
+    await page.locator(`.page[data-route="${l.route}"] ${l.row}`).first().waitFor()
+    await slowCpu(page)
+    const run = await scrollThrough(page, l)
+    const over = run.tasks.filter((d) => d > LONG_TASK_MS)
+    const longest = over.length ? `, longest ${ms(Math.max(...over))}` : ''
+    console.log(
+      `${LIST_ROWS} ${l.name}, scrolled ${SCROLL_STEP} points a frame at ${CPU_SLOWDOWN}× CPU: ${run.loaded} loaded, ${over.length} long tasks over ${LONG_TASK_MS} ms${longest} (budget 0) ${verdict(over.length === 0 && run.loaded === LIST_ROWS)}`,
+    )
+    console.log(
+      `  elements in the page: ${run.early} at ${LIST_ROWS / 10} rows, ${run.late} at ${run.loaded} (budget: independent of the length, within 10 %) ${verdict(run.late <= run.early * 1.1)}; ${run.seconds.toFixed(0)} s`,
+    )
+    await context.close()
+  }
 }
 
 async function main() {
   const chromium = ensureChromium()
   if (!chromium) throw new Error('chromium not found (set CHROMIUM_PATH)')
   process.env.CHROMIUM_PATH = chromium
-  if (!process.argv.includes('--no-build'))
-    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
-      stdio: 'inherit',
-      env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
-    })
+  if (!process.argv.includes('--no-build')) await buildAll()
 
   const app = await startApp()
+  const minimal = await startApp({}, MINIMAL_DIST)
   const browser = await launchBrowser()
   try {
-    // bytes before first render
-    for (const t of TARGETS) {
-      const { context, page } = await phone(browser)
-      await t.prepare?.(context, app)
-      const bodies = new Map<string, Buffer>()
-      let done = false
-      page.on('response', async (res) => {
-        const url = res.url()
-        if (done || !/\.(js|css)(\?|$)/.test(url)) return
-        try {
-          bodies.set(url, await res.body())
-        } catch {
-          // aborted response
-        }
-      })
-      await page.goto(addressOf(app, t))
-      await rendered(page, t.route)
-      done = true
-      await page.waitForTimeout(200)
-      let js = 0
-      let css = 0
-      for (const [url, body] of bodies) {
-        const gz = gzipSync(body).length
-        if (/\.css(\?|$)/.test(url)) css += gz
-        else js += gz
-      }
-      console.log(
-        `${t.name}, before first render: JS ${kb(js)} gz (budget ${kb(JS_BUDGET)}), CSS ${kb(css)} gz (budget ${kb(CSS_BUDGET)}), ${bodies.size} files`,
-      )
-      if (js > JS_BUDGET || css > CSS_BUDGET) console.log('  ! over budget')
-      await context.close()
-    }
-
-    // first render on a 4× slowed CPU
-    for (const t of TARGETS) {
-      const times: number[] = []
-      for (let i = 0; i < 5; i++) {
-        const { context, page } = await phone(browser)
-        await t.prepare?.(context, app)
-        const cdp = await context.newCDPSession(page)
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-        await page.goto(addressOf(app, t))
-        await rendered(page, t.route)
-        times.push(await page.evaluate(() => performance.now()))
-        await context.close()
-      }
-      times.sort((a, b) => a - b)
-      console.log(
-        `${t.name} first render, 4× CPU slowdown: median ${times[2].toFixed(0)} ms (runs: ${times.map((ms) => ms.toFixed(0)).join(', ')}; budget 1500 ms)`,
-      )
-    }
-
-    // scrolling 2000 loaded goods
-    {
-      const { context, page } = await phone(browser)
-      const TOTAL = 2000
-      await page.route('**/api/goods/index?*', async (route) => {
-        const q = new URL(route.request().url()).searchParams
-        const size = Number(q.get('pagesize') || 20)
-        const pageNo = Number(q.get('page') || 1)
-        const list = Array.from({ length: Math.max(0, Math.min(size, TOTAL - (pageNo - 1) * size)) }, (_, i) => {
-          const id = (pageNo - 1) * size + i + 1
-          return {
-            id,
-            title: `商品 ${id}`,
-            name: `商品 ${id}`,
-            pic: 'uploads/goods/1.svg',
-            price: (id % 97) + 0.5,
-            sell_price: (id % 97) + 0.5,
-            market_price: (id % 97) + 9,
-          }
-        })
-        await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, msg: 'ok', data: { list, total: TOTAL } }) })
-      })
-      await page.goto(app.url)
-      await rendered(page)
-      const selector = `.page[data-route="${HOME}"]`
-      for (let i = 0; i < 400; i++) {
-        const done = await page.evaluate((s) => {
-          const el = document.querySelector<HTMLElement>(s)!
-          el.scrollTop = el.scrollHeight
-          el.dispatchEvent(new Event('scroll'))
-          return el.innerText.includes('没有更多')
-        }, selector)
-        if (done) break
-        await page.waitForTimeout(60)
-      }
-      const longTasks = await page.evaluate(async (s) => {
-        const el = document.querySelector<HTMLElement>(s)!
-        const tasks: number[] = []
-        const obs = new PerformanceObserver((list) => list.getEntries().forEach((e) => tasks.push(e.duration)))
-        obs.observe({ type: 'longtask', buffered: false })
-        for (let y = el.scrollHeight; y > 0; y -= 600) {
-          el.scrollTop = y
-          await new Promise((r) => requestAnimationFrame(() => r(null)))
-        }
-        await new Promise((r) => setTimeout(r, 300))
-        obs.disconnect()
-        return { tasks, items: el.querySelectorAll('img').length }
-      }, selector)
-      const over = longTasks.tasks.filter((d) => d > 50)
-      console.log(
-        `scrolling ${TOTAL} goods: ${over.length} long tasks over 50 ms${over.length ? ' (' + over.map((d) => d.toFixed(0)).join(', ') + ' ms)' : ''}, ${longTasks.items} pictures in the page`,
-      )
-      await context.close()
-    }
+    const only = process.argv.find((a) => a.startsWith('--only='))?.slice(7)
+    if (!only || only === 'ready') await readiness(browser, app, minimal)
+    if (!only || only === 'first') await firstScreens(browser, app)
+    if (!only || only === 'screens') await closedScreens(browser, app)
+    if (!only || only === 'lists') await longLists(browser, app)
   } finally {
     await browser.close()
     await app.close()
+    await minimal.close()
   }
+  console.log(missed ? `\n${missed} budget(s) missed` : '\nall within budget')
+  process.exitCode = missed ? 1 : 0
 }
 
 main().catch((e: unknown) => {

@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { loadSettings } from './app/settings'
 import { launch } from './app/launch'
+import { browserHistory, launchRoute } from './platform/browserHistory'
 import AppShell from './platform/AppShell.vue'
 import { reportError } from './platform/failures'
 import { overlayTracking } from './platform/overlays'
@@ -9,8 +10,12 @@ import { installNativeBackends } from './platform/native'
 import { setStandardFrame } from './platform/standardFrame'
 import './platform/theme.css'
 import PageFrame from './widgets/pageFrame/PageFrame.vue'
-import { setPaymentBackend } from './platform/payment'
-import { webPayment } from './platform/webPayment'
+import { setPaymentBackend, type PaymentBackend } from './platform/payment'
+import { provideEntryScreen } from './app/routes'
+// The entry tab is part of the startup code, and its first calls go out as soon as the
+// settings are known, before it is drawn.
+import EntryTab from './pages/index/index.vue'
+import { startHomeCalls } from './pages/index/homeCalls'
 
 function showFatal(root: HTMLElement, message: string): void {
   root.innerHTML = ''
@@ -24,6 +29,12 @@ function showFatal(root: HTMLElement, message: string): void {
   root.append(box)
 }
 
+const simulation = () => import('./platform/webPayment').then((m) => m.webPayment)
+const webPaymentOnDemand: PaymentBackend = {
+  pay: async (order) => (await simulation()).pay(order),
+  authorise: async (appId) => (await simulation()).authorise(appId),
+}
+
 async function main(): Promise<void> {
   const root = document.getElementById('app')
   if (!root) return
@@ -32,8 +43,8 @@ async function main(): Promise<void> {
     showFatal(root, result.message)
     return
   }
-  // the web build simulates the payment plugin; inside the Android shell the real one replaces it
-  setPaymentBackend(webPayment)
+  // the web build simulates the payment plugin (fetched when first asked); inside the Android shell the real one replaces it
+  setPaymentBackend(webPaymentOnDemand)
   try {
     await installNativeBackends()
   } catch (err) {
@@ -41,12 +52,13 @@ async function main(): Promise<void> {
     return
   }
   setStandardFrame(PageFrame)
+  provideEntryScreen(EntryTab)
   const app = createApp(AppShell)
   // a screen's own errors show its fallback (PageHost); what reaches here is reported and the app goes on
   app.config.errorHandler = (err, _instance, info) => reportError(`app (${info})`, err)
   app.use(createPinia())
   app.use(overlayTracking)
-  launch()
+  launch(browserHistory(), launchRoute(), startHomeCalls)
   app.mount(root)
 }
 

@@ -1,7 +1,6 @@
 // Every screen of the app, in registry order; the first is the entry screen.
+import type { Component } from 'vue'
 import type { RouteDef, ScreenModule, TabDef } from '@/platform/pageTypes'
-
-const screens = import.meta.glob<ScreenModule>('../pages/**/*.vue')
 
 /** Title of the standard bar on screens that set none of their own. */
 export const DEFAULT_TITLE = 'Veltrio'
@@ -80,12 +79,27 @@ export function screenFile(route: string): string {
   return `..${route}.vue`
 }
 
+let entryScreen: Component | null = null
+
+/** The entry tab's screen, part of the startup code: main.ts hands it over. */
+export function provideEntryScreen(screen: Component): void {
+  entryScreen = screen
+}
+
+function loadScreen(route: string): () => Promise<ScreenModule> {
+  return async () => {
+    if (route === table[0][0] && entryScreen) return { default: entryScreen }
+    const { screens } = await import('./screens')
+    return (screens[screenFile(route)] ?? placeholder)()
+  }
+}
+
 export const routes: RouteDef[] = table.map(([route, flags = {}]: readonly [string, Flags?]) => ({
   route,
   tab: flags.tab === true,
   navigation: flags.title === undefined ? 'custom' : { title: flags.title },
   pullDownRefresh: flags.pullDown === true,
-  load: screens[screenFile(route)] ?? placeholder,
+  load: loadScreen(route),
 }))
 
 export const tabs: Array<TabDef & { route: TabRoute }> = [

@@ -112,11 +112,15 @@ export function applySettings(next: Settings): void {
   configureWebDevice({ statusBarHeight: settings.statusBarHeight, device: settings.device })
 }
 
-/** Fetches config.json beside index.html. */
+/**
+ * Fetches config.json beside index.html. The page preloads it with the same request, which
+ * this one takes over; the server keeps it fresh per deployment by a revalidating cache
+ * rule ("Cache-Control: no-cache"), so a new deployment's settings are read at the next start.
+ */
 export async function loadSettings(url = 'config.json'): Promise<SettingsResult> {
   let text: string | null = null
   try {
-    const res = await fetch(url, { cache: 'no-store' })
+    const res = await fetch(url)
     if (res.ok) text = await res.text()
     else if (res.status !== 404) return fail(`config.json could not be read (HTTP ${res.status})`)
   } catch {

@@ -1,6 +1,6 @@
 // Page hooks for screens. They register on the page the component lives in
 // and are removed with the component.
-import { inject, onBeforeMount, onBeforeUnmount, onMounted, type InjectionKey } from 'vue'
+import { inject, onBeforeMount, onBeforeUnmount, onMounted, type InjectionKey, type Ref } from 'vue'
 import type { PageContext, PageEvent } from './navigator'
 import type { Query } from './query'
 
@@ -8,6 +8,13 @@ export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
 
 export function usePage(): PageContext | undefined {
   return inject(PAGE_CONTEXT, undefined)
+}
+
+export const PAGE_SCROLLER: InjectionKey<Readonly<Ref<HTMLElement | null>>> = Symbol('page scroller')
+
+/** The screen's own scroll box (null until it is drawn; undefined outside a screen), for a windowed list. */
+export function usePageScroller(): Readonly<Ref<HTMLElement | null>> | undefined {
+  return inject(PAGE_SCROLLER, undefined)
 }
 
 function listen(event: PageEvent, fn: (arg?: unknown) => void): void {

@@ -1,8 +1,8 @@
 // UI feedback: toast, loading indicator, modal dialog, action sheet.
 // Screens call these; tests swap the backend to observe them.
-import { closeDialog, closeToast, showDialog, showConfirmDialog, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+// The loading indicator is our own light layer; toast, dialog and action sheet are
+// Vant's, fetched on first use, so the first screen carries none of their code.
+import { hideLoadingOverlay, showLoadingOverlay } from './loadingOverlay'
 import { openOverlay } from './overlays'
 
 export interface ToastOptions {
@@ -33,23 +33,41 @@ export interface UiBackend {
 
 export const SHORT_TOAST_MS = 1500
 
+type VantOverlays = typeof import('./vantOverlays')
+let vantLoaded: VantOverlays | null = null
+const vant = (): Promise<VantOverlays> => import('./vantOverlays').then((m) => (vantLoaded = m))
+const unavailable = (err: unknown) => console.error('overlay code could not be fetched', err)
+// toast and loading share one place: the later call wins, also over a toast still being fetched
+let lastOverlay = 0
+
 const vantBackend: UiBackend = {
   toast(text, opts) {
-    showToast({
-      message: text,
-      icon: opts.icon === 'success' ? 'success' : undefined,
-      type: opts.icon === 'success' ? 'success' : 'text',
-      duration: opts.duration ?? SHORT_TOAST_MS,
-      forbidClick: false,
-    })
+    const mine = ++lastOverlay
+    hideLoadingOverlay()
+    void vant().then(({ showToast }) => {
+      if (mine !== lastOverlay) return
+      showToast({
+        message: text,
+        icon: opts.icon === 'success' ? 'success' : undefined,
+        type: opts.icon === 'success' ? 'success' : 'text',
+        duration: opts.duration ?? SHORT_TOAST_MS,
+        forbidClick: false,
+      })
+    }, unavailable)
   },
   loading(text) {
-    showLoadingToast({ message: text, forbidClick: true, duration: 0 })
+    ++lastOverlay
+    vantLoaded?.closeToast()
+    showLoadingOverlay(text)
   },
   hideLoading() {
-    closeToast()
+    hideLoadingOverlay()
   },
-  modal(opts) {
+  async modal(opts) {
+    const loaded = await vant().catch(unavailable)
+    // without its code the dialog cannot be answered: as if dismissed
+    if (!loaded) return { confirm: false, cancel: true }
+    const { closeDialog, showDialog, showConfirmDialog } = loaded
     const call = opts.showCancel === false ? showDialog : showConfirmDialog
     return new Promise((resolve) => {
       let release = () => {}

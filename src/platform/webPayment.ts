@@ -1,6 +1,7 @@
 // The payment plugin's web simulation: the browser has no Alipay, so a sheet shows the
 // order and lets the member complete or cancel it, and another grants or refuses the
 // authorisation. The answers have the shapes of the real plugin's.
+import { createApp, h, ref } from 'vue'
 import type { PaymentBackend, PluginAnswer } from './payment'
 import { openOverlay } from './overlays'
 
@@ -67,11 +68,8 @@ export const REFUSED_AUTHORISATION: PluginAnswer = { code: 6001, result: { resul
 
 /** A sheet with one action and a cancel: resolves true for the action. */
 async function ask(description: string, action: string, cancel: string): Promise<boolean> {
-  const [{ createApp, h, ref }, { ActionSheet }] = await Promise.all([
-    import('vue'),
-    import('vant/es/action-sheet'),
-    import('vant/es/action-sheet/style'),
-  ])
+  // vue by name: a dynamic import of the whole of vue would keep every export of it in the first chunk
+  const [{ ActionSheet }] = await Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')])
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)

@@ -20,10 +20,11 @@ export interface AppServer {
   close(): Promise<void>
 }
 
-export async function startApp(config: Record<string, unknown> = {}): Promise<AppServer> {
+/** `root`: the built page to serve (the app's dist/ unless another is given). */
+export async function startApp(config: Record<string, unknown> = {}, root = DIST): Promise<AppServer> {
   const demo = createDemoServer({ testControls: true, log: () => {} })
   const app: Partial<AppServer> = { demo, config }
-  const files = sirv(DIST, { etag: true })
+  const files = sirv(root, { etag: true })
   const notFound = (res: ServerResponse) => {
     res.writeHead(404, { 'Content-Type': 'text/plain' })
     res.end('not found')
@@ -31,7 +32,7 @@ export async function startApp(config: Record<string, unknown> = {}): Promise<Ap
   const server: Server = createServer((req, res) => {
     demo.handle(req, res, () => {
       const isConfig = new URL(req.url ?? '/', 'http://app.invalid').pathname === '/config.json'
-      if (isConfig) serveConfig(req, res, app.config ?? {}).catch(() => notFound(res))
+      if (isConfig) serveConfig(req, res, root, app.config ?? {}).catch(() => notFound(res))
       else files(req, res, () => notFound(res))
     })
   })
@@ -43,10 +44,11 @@ export async function startApp(config: Record<string, unknown> = {}): Promise<Ap
 }
 
 /** The built config.json with the test's overrides merged over it. */
-async function serveConfig(req: IncomingMessage, res: ServerResponse, config: Record<string, unknown>): Promise<void> {
-  const built: unknown = JSON.parse(await readFile(resolve(DIST, 'config.json'), 'utf8'))
+async function serveConfig(req: IncomingMessage, res: ServerResponse, root: string, config: Record<string, unknown>): Promise<void> {
+  const built: unknown = JSON.parse(await readFile(resolve(root, 'config.json'), 'utf8'))
   const body = JSON.stringify({ ...(built as Record<string, unknown>), ...config })
-  res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' })
+  // as a deployment serves it: a kept copy is checked with the server before use
+  res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-cache' })
   res.end(req.method === 'HEAD' ? undefined : body)
 }
 
