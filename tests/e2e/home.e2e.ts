@@ -43,7 +43,14 @@ describe('home and content', () => {
       await page.waitForTimeout(150)
     }
     await expect.poll(() => home.locator('.load-more').getAttribute('data-status')).toBe('nomore')
-    expect(await home.locator('[data-test="goods"]').count()).toBe(total)
+    // the grid is windowed: it holds every goods and, scrolled to its end, draws the last one
+    const lastPage = (
+      (await (await fetch(`${ctx.app.url}api/goods/index?position=1&pagesize=20&page=${pages}`)).json()) as {
+        data: { list: Array<{ id: number }> }
+      }
+    ).data.list
+    expect(await home.locator('[data-test="goods-list"]').getAttribute('data-count')).toBe(String(total))
+    expect(await home.locator('[data-test="goods"]').last().getAttribute('data-goods')).toBe(String(lastPage.at(-1)?.id))
     expect(asked).toEqual(Array.from({ length: pages }, (_, i) => String(i + 1)))
     await context.close()
   })
