@@ -104,8 +104,8 @@ describe('a shipping app', () => {
     const { context, page } = await phone(ctx.browser)
     await page.goto(ctx.app.url)
     await onTop(page, HOME)
+    await expect.poll(async () => named(await axTree(context, page), 'tablist')).toHaveLength(1)
     let tree = await axTree(context, page)
-    expect(named(tree, 'tablist')).toHaveLength(1)
     expect(named(tree, 'tab')).toEqual(expect.arrayContaining(['首页', '商城', '游戏', '资讯', '我的']))
     expect(tree.filter((n) => n.role === 'tab' && n.selected).map((n) => n.name)).toEqual(['首页'])
 
@@ -131,8 +131,11 @@ describe('a shipping app', () => {
 
     await topScreen(member.page, '/pages/user/index').locator('[data-test="open-settings"]').click()
     await onTop(member.page, '/pages/user/set')
+    // the screen is on top before its code has drawn it
+    await expect
+      .poll(async () => named(await axTree(member.context, member.page), 'button'))
+      .toEqual(expect.arrayContaining(['返回', '安全退出']))
     tree = await axTree(member.context, member.page)
-    expect(named(tree, 'button')).toEqual(expect.arrayContaining(['返回', '安全退出']))
     expect(named(tree, 'heading')).toContain('设置')
 
     await member.page.goBack()
