@@ -64,8 +64,9 @@ describe('account security', () => {
 
     const form = await openFromCentre(page, 'password', '/pages/user/security/password')
     // a screen reader hears the fields by their captions, the title and both controls by name
+    // (the screen is on top before its code has drawn it)
+    await expect.poll(async () => named(await axTree(context, page), 'textbox')).toEqual(['原密码', '设置密码', '确认密码'])
     const tree = await axTree(context, page)
-    expect(named(tree, 'textbox')).toEqual(['原密码', '设置密码', '确认密码'])
     expect(named(tree, 'button')).toEqual(expect.arrayContaining(['返回', '确认']))
     expect(named(tree, 'heading')).toContain('修改登陆密码')
     await form.locator('input[name="oldpassword"]').fill(DEMO_MEMBER.password)
