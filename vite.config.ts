@@ -38,7 +38,8 @@ export default defineConfig(async ({ command }) => {
     optimizeDeps: { include: vantDependencies() },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },
-    build: { target: 'es2020', chunkSizeWarningLimit: 300 },
+    // the web views the app runs in know modulepreload: no polyfill for it
+    build: { target: 'es2020', chunkSizeWarningLimit: 300, modulePreload: { polyfill: false } },
     // every component is written with setup: Vue's options API code stays out of the build
     define: { __VUE_OPTIONS_API__: 'false' },
   }

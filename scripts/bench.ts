@@ -160,6 +160,8 @@ async function readiness(browser: Browser, app: AppServer, minimal: AppServer): 
     `home tab ready, ${CPU_SLOWDOWN}× CPU, ${ROUNDS} × ${RUNS} interleaved runs: ${ms(readyApp)} against the minimal page's ${ms(readyMin)} = ${ratio.toFixed(2)} × (budget ${READY_RATIO} ×) ${verdict(ratio <= READY_RATIO)}`,
   )
   console.log(`  ${ratios.join('; ')}`)
+  const list = (xs: Load[]) => xs.map((r) => r.ready.toFixed(0)).join(' ')
+  console.log(`  runs: app ${list(runs.app)}; minimal ${list(runs.minimal)}`)
   const m = (xs: Load[], k: 'paint' | 'goodsAt') => ms(median(xs.map((r) => r[k])))
   console.log(
     `  first paint ${m(runs.app, 'paint')} (minimal ${m(runs.minimal, 'paint')}); first goods request leaves at ${m(runs.app, 'goodsAt')} (minimal ${m(runs.minimal, 'goodsAt')})`,

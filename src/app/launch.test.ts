@@ -26,6 +26,14 @@ describe('launch', () => {
     expect(navState().stack).toHaveLength(0)
   })
 
+  it("sends the entry tab's first calls once, with the login restored", () => {
+    setActivePinia(createPinia())
+    localStorage.setItem(STORAGE_KEY, JSON.stringify({ id: 5, token: 't' }))
+    const sent: boolean[] = []
+    launch(memoryHistory(), undefined, () => sent.push(useLoginStore().hasLogin))
+    expect(sent).toEqual([true])
+  })
+
   it('opens a launch link above the home tab', () => {
     setActivePinia(createPinia())
     launch(memoryHistory(), '/pages/notice/detail?id=4')

@@ -5,6 +5,7 @@ import { applySettings, defaultSettings } from '@/app/settings'
 import { dispatch, initNavigator, navState, start } from '@/platform/navigator'
 import { mountScreen, fakeHttp, fakeUi, resetFakes, type FakeHttp, type FakeUi, withBlankScreens, deferred } from '@/app/testing'
 import Home from './index.vue'
+import { startHomeCalls } from './homeCalls'
 
 let http: FakeHttp
 let ui: FakeUi
@@ -143,6 +144,15 @@ describe('home entries and notices', () => {
 })
 
 describe('hot goods', () => {
+  it('takes the first calls the launch sent instead of sending them again', async () => {
+    startHomeCalls()
+    const { wrapper } = mountHome()
+    await flushPromises()
+    expect(['api/ad/index', 'api/article/index', 'api/goods/index'].map((p) => http.calls(p).length)).toEqual([1, 1, 1])
+    expect(wrapper.findAll('[data-test="goods"]')).toHaveLength(20)
+    expect(wrapper.find('[data-test="banner"]').exists()).toBe(true)
+  })
+
   it('asks for page 1 of 20, loads on reaching the bottom and stops after page 3 of 45', async () => {
     const { wrapper, page } = mountHome()
     await flushPromises()

@@ -1,5 +1,5 @@
 // The window proper, on TanStack Virtual: fetched the first time a list grows long.
-import { computed, effectScope, type ComponentPublicInstance, type ComputedRef, type Ref } from 'vue'
+import { computed, effectScope, ref, type ComponentPublicInstance, type ComputedRef } from 'vue'
 import { observeElementRect, useVirtualizer, type Rect, type VirtualItem, type Virtualizer } from '@tanstack/vue-virtual'
 
 export interface WindowRow {
@@ -9,16 +9,14 @@ export interface WindowRow {
   top: number
 }
 
-export interface WindowSource {
-  box: () => Element | null
-  /** the list's top in the box's content */
-  offset: Ref<number>
+export interface WindowRowsOptions {
   count: () => number
+  /** expected height of a row in points */
   estimate: (index: number) => number
+  /** a row's identity, stable across appended pages */
   key: (index: number) => string | number
+  /** rows drawn beyond each edge of the box */
   overscan: () => number
-  /** the rows drawn before the window opened, measured: they keep their sizes */
-  drawn: VirtualItem[]
 }
 
 export interface OpenWindow {
@@ -50,21 +48,52 @@ const measuredSize = (el: Element, entry: ResizeObserverEntry | undefined, insta
 let viewport: Rect | null = null
 const viewportRect = (): Rect => (viewport ??= { width: window.innerWidth, height: window.innerHeight })
 
-export function openWindow(src: WindowSource): OpenWindow {
+/** The list's top in the scroll box's content. */
+export function offsetIn(box: Element, list: Element): number {
+  return Math.round(list.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop)
+}
+
+/** The child of `box` that holds `el`: it changes size when anything above the list does. */
+function contentOf(box: Element, el: Element): Element | null {
+  let node: Element | null = el
+  while (node && node.parentElement !== box) node = node.parentElement
+  return node
+}
+
+/** The sizes of the rows drawn whole: the window starts from them. */
+function drawnRows(list: Element, offset: number, key: (index: number) => string | number): VirtualItem[] {
+  const top = list.getBoundingClientRect().top
+  return [...list.children].map((el, index) => {
+    const r = el.getBoundingClientRect()
+    const start = offset + Math.round(r.top - top)
+    return { key: key(index), index, start, end: start + Math.round(r.height), size: Math.round(r.height), lane: 0 }
+  })
+}
+
+/** Opens the window of `list` onto `box()`, before the rows are drawn again. */
+export function openWindow(list: HTMLElement | null, box: () => Element | null, opts: WindowRowsOptions): OpenWindow {
+  const offset = ref(0)
+  const measureOffset = () => {
+    const b = box()
+    if (b && list && b.clientHeight > 0) offset.value = offsetIn(b, list)
+  }
+  measureOffset()
+  const drawn = list ? drawnRows(list, offset.value, opts.key) : []
+
   const scope = effectScope(true)
   const open = scope.run(() => {
     const virtualizer = useVirtualizer<Element, Element>(
       computed(() => ({
-        count: src.count(),
-        getScrollElement: src.box,
-        estimateSize: src.estimate,
-        getItemKey: src.key,
-        overscan: src.overscan(),
-        scrollMargin: src.offset.value,
-        initialMeasurementsCache: src.drawn,
+        count: opts.count(),
+        getScrollElement: box,
+        estimateSize: opts.estimate,
+        getItemKey: opts.key,
+        overscan: opts.overscan(),
+        scrollMargin: offset.value,
+        initialMeasurementsCache: drawn,
         initialRect: viewportRect(),
         // attaching must not move a box that is already scrolled
-        initialOffset: () => src.box()?.scrollTop ?? 0,
+        initialOffset: () => box()?.scrollTop ?? 0,
         observeElementRect: observeShownRect,
         measureElement: measuredSize,
         // sizes read by the resize observer are applied in the next frame, before its layout,
@@ -74,7 +103,7 @@ export function openWindow(src: WindowSource): OpenWindow {
     )
     const rows = computed<WindowRow[]>(() => {
       const v: Box = virtualizer.value
-      const count = src.count()
+      const count = opts.count()
       const margin = v.options.scrollMargin
       return v
         .getVirtualItems()
@@ -87,5 +116,18 @@ export function openWindow(src: WindowSource): OpenWindow {
     }
     return { rows, height, measure }
   })!
-  return { ...open, close: () => scope.stop() }
+
+  // the list moves when something above it changes size: the content around it does too
+  const b = box()
+  const content = b && list ? contentOf(b, list) : null
+  const resizes = content ? new ResizeObserver(measureOffset) : null
+  if (content) resizes?.observe(content)
+
+  return {
+    ...open,
+    close: () => {
+      resizes?.disconnect()
+      scope.stop()
+    },
+  }
 }

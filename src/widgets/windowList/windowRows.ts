@@ -4,47 +4,14 @@
 // (estimated, then measured) height, so the box keeps its full length and reach-bottom
 // fires where it would with every row drawn. The windowing code is fetched when a
 // list first needs it or its screen is first scrolled, so the first screen does without it.
-import { computed, onBeforeUnmount, onMounted, ref, shallowRef, watch, type ComponentPublicInstance, type Ref } from 'vue'
-import type { VirtualItem } from '@tanstack/vue-virtual'
+import { computed, onBeforeUnmount, onMounted, shallowRef, watch, type ComponentPublicInstance, type Ref } from 'vue'
 import { usePageScroller } from '@/platform/hooks'
-import type { OpenWindow, WindowRow } from './virtualWindow'
+import type { OpenWindow, WindowRow, WindowRowsOptions } from './virtualWindow'
 
-export type { WindowRow }
+export type { WindowRow, WindowRowsOptions }
 
 /** Rows drawn whole (a first page of goods); a longer list is windowed. */
 export const WINDOW_FROM = 10
-
-export interface WindowRowsOptions {
-  count: () => number
-  /** expected height of a row in points */
-  estimate: (index: number) => number
-  /** a row's identity, stable across appended pages */
-  key: (index: number) => string | number
-  /** rows drawn beyond each edge of the box */
-  overscan: () => number
-}
-
-/** The list's top in the scroll box's content. */
-export function offsetIn(box: Element, list: Element): number {
-  return Math.round(list.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop)
-}
-
-/** The child of `box` that holds `el`: it changes size when anything above the list does. */
-function contentOf(box: Element, el: Element): Element | null {
-  let node: Element | null = el
-  while (node && node.parentElement !== box) node = node.parentElement
-  return node
-}
-
-/** The sizes of the rows drawn whole, as the window's starting measurements. */
-function drawnRows(list: Element, offset: number, key: (index: number) => string | number): VirtualItem[] {
-  const top = list.getBoundingClientRect().top
-  return [...list.children].map((el, index) => {
-    const r = el.getBoundingClientRect()
-    const start = offset + Math.round(r.top - top)
-    return { key: key(index), index, start, end: start + Math.round(r.height), size: Math.round(r.height), lane: 0 }
-  })
-}
 
 /** Rows are measured by a resize observer; where there is none (an old web view, a test's DOM) lists are drawn whole. */
 const canMeasure = typeof ResizeObserver !== 'undefined'
@@ -62,41 +29,19 @@ export function useWindowRows(list: Ref<HTMLElement | null>, opts: WindowRowsOpt
   const page = usePageScroller()
   // outside a screen (a widget test) the document scrolls
   const box = (): Element | null => (page ? page.value : document.scrollingElement)
-  const offset = ref(0)
   const win = shallowRef<OpenWindow | null>(null)
   let closed = false
-  let cleanup = () => {}
-
-  function measureOffset() {
-    const b = box()
-    const l = list.value
-    if (b && l && b.clientHeight > 0) offset.value = offsetIn(b, l)
-  }
-
-  function open(m: Windowing) {
-    measureOffset()
-    const l = list.value
-    win.value = m.openWindow({ box, offset, drawn: l ? drawnRows(l, offset.value, opts.key) : [], ...opts })
-    // the list moves when something above it changes size: the content around it does too
-    const b = box()
-    const content = b && l ? contentOf(b, l) : null
-    const resizes = content && typeof ResizeObserver !== 'undefined' ? new ResizeObserver(measureOffset) : null
-    if (content) resizes?.observe(content)
-    cleanup = () => {
-      resizes?.disconnect()
-      win.value?.close()
-    }
-  }
 
   // Runs before the rows are drawn: a list growing past the mark is windowed at once
   // when the code is there, and otherwise drawn whole until it arrives.
   function maybeOpen() {
     if (win.value || closed || opts.count() <= WINDOW_FROM || !canMeasure) return
-    if (windowing) return open(windowing)
-    fetchWindowing().then(
-      () => maybeOpen(),
-      (err: unknown) => console.error('the list could not be windowed', err),
-    )
+    if (windowing) win.value = windowing.openWindow(list.value, box, opts)
+    else
+      fetchWindowing().then(
+        () => maybeOpen(),
+        (err: unknown) => console.error('the list could not be windowed', err),
+      )
   }
   watch(opts.count, maybeOpen)
   maybeOpen()
@@ -112,7 +57,7 @@ export function useWindowRows(list: Ref<HTMLElement | null>, opts: WindowRowsOpt
   onBeforeUnmount(() => {
     closed = true
     scrolled?.removeEventListener('scroll', prefetch)
-    cleanup()
+    win.value?.close()
   })
 
   const whole = computed<WindowRow[]>(() => Array.from({ length: opts.count() }, (_, index) => ({ index, key: opts.key(index), top: 0 })))
