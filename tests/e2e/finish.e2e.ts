@@ -1,39 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
-import { onTop, phone, startLoggedIn, tab, topScreen, useDemoApp } from './harness'
+import type { Page } from 'playwright-core'
+import { axTree, named, onTop, phone, startLoggedIn, tab, topScreen, useDemoApp } from './harness'
 
 const ctx = useDemoApp()
 
 const HOME = '/pages/index/index'
-
-interface AxNode {
-  role: string
-  name: string
-  selected: boolean
-}
-
-/** Chromium's own accessibility tree of the page, without the nodes it ignores. */
-async function axTree(context: BrowserContext, page: Page): Promise<AxNode[]> {
-  const cdp = await context.newCDPSession(page)
-  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
-    nodes: Array<{
-      ignored: boolean
-      role?: { value: string }
-      name?: { value: string }
-      properties?: Array<{ name: string; value: { value: unknown } }>
-    }>
-  }
-  await cdp.detach()
-  return nodes
-    .filter((n) => !n.ignored)
-    .map((n) => ({
-      role: n.role?.value ?? '',
-      name: n.name?.value ?? '',
-      selected: n.properties?.some((p) => p.name === 'selected' && p.value.value === true) ?? false,
-    }))
-}
-
-const named = (nodes: AxNode[], role: string) => nodes.filter((n) => n.role === role).map((n) => n.name)
 
 /** Errors the app reported to the console. */
 function consoleErrors(page: Page): string[] {
@@ -133,8 +104,8 @@ describe('a shipping app', () => {
     const { context, page } = await phone(ctx.browser)
     await page.goto(ctx.app.url)
     await onTop(page, HOME)
+    await expect.poll(async () => named(await axTree(context, page), 'tablist')).toHaveLength(1)
     let tree = await axTree(context, page)
-    expect(named(tree, 'tablist')).toHaveLength(1)
     expect(named(tree, 'tab')).toEqual(expect.arrayContaining(['首页', '商城', '游戏', '资讯', '我的']))
     expect(tree.filter((n) => n.role === 'tab' && n.selected).map((n) => n.name)).toEqual(['首页'])
 
@@ -160,8 +131,11 @@ describe('a shipping app', () => {
 
     await topScreen(member.page, '/pages/user/index').locator('[data-test="open-settings"]').click()
     await onTop(member.page, '/pages/user/set')
+    // the screen is on top before its code has drawn it
+    await expect
+      .poll(async () => named(await axTree(member.context, member.page), 'button'))
+      .toEqual(expect.arrayContaining(['返回', '安全退出']))
     tree = await axTree(member.context, member.page)
-    expect(named(tree, 'button')).toEqual(expect.arrayContaining(['返回', '安全退出']))
     expect(named(tree, 'heading')).toContain('设置')
 
     await member.page.goBack()

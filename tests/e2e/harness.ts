@@ -81,9 +81,9 @@ export function topScreen(page: Page, route: string) {
   return page.locator(`.page[data-route="${route}"]:visible`)
 }
 
-/** Waits until the screen of `route` is the one shown. */
+/** Waits until the screen of `route` is the one shown, its code loaded and drawn (or its fallback). */
 export async function onTop(page: Page, route: string): Promise<void> {
-  await expect.poll(() => topScreen(page, route).count()).toBe(1)
+  await expect.poll(() => page.locator(`.page[data-route="${route}"][data-drawn]:visible`).count()).toBe(1)
 }
 
 /** A pull-down gesture on the top screen (synthetic touches: headless has no finger). */

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { DEMO_MEMBER, onTop, phone, startLoggedIn, STORE_KEY, tab, topScreen, useDemoApp } from './harness'
-import { axTree, named } from './axTree'
+import { DEMO_MEMBER, onTop, phone, startLoggedIn, STORE_KEY, tab, topScreen, useDemoApp, axTree, named } from './harness'
 
 const LOGIN = '/pages/user/login'
 const MEMBER = '/pages/user/index'
@@ -65,8 +64,9 @@ describe('account security', () => {
 
     const form = await openFromCentre(page, 'password', '/pages/user/security/password')
     // a screen reader hears the fields by their captions, the title and both controls by name
+    // (the screen is on top before its code has drawn it)
+    await expect.poll(async () => named(await axTree(context, page), 'textbox')).toEqual(['原密码', '设置密码', '确认密码'])
     const tree = await axTree(context, page)
-    expect(named(tree, 'textbox')).toEqual(['原密码', '设置密码', '确认密码'])
     expect(named(tree, 'button')).toEqual(expect.arrayContaining(['返回', '确认']))
     expect(named(tree, 'heading')).toContain('修改登陆密码')
     await form.locator('input[name="oldpassword"]').fill(DEMO_MEMBER.password)

@@ -139,7 +139,7 @@ describe('storefront', () => {
     // "结算" opens the checkout even with nothing selected
     await cart.locator('[data-test="settle"]').click()
     await onTop(page, '/pages/shopcart/buy')
-    expect(await topScreen(page, '/pages/shopcart/buy').innerText()).toContain('标记官方自营')
+    await expect.poll(() => topScreen(page, '/pages/shopcart/buy').innerText()).toContain('标记官方自营')
     await context.close()
   })
 

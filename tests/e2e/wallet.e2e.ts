@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { onTop, phone, startLoggedIn, tab, topScreen, useDemoApp } from './harness'
-import { axTree, named } from './axTree'
+import { onTop, phone, startLoggedIn, tab, topScreen, useDemoApp, axTree, named } from './harness'
 
 const ctx = useDemoApp()
 
