@@ -6,9 +6,20 @@ const GAP = 10
 /** title (8 + 36) and foot (6 + 22 + 10) under the square picture */
 const TEXT_HEIGHT = 82
 
-export function goodsRows(items: readonly GoodsCell[]): GoodsCell[][] {
-  const rows: GoodsCell[][] = []
-  for (let i = 0; i < items.length; i += COLUMNS) rows.push(items.slice(i, i + COLUMNS))
+/**
+ * Goods two by two. The full rows of `previous` that still hold the same goods are kept:
+ * a page appended to thousands of goods makes ten new rows, not a thousand.
+ */
+export function goodsRows(items: readonly GoodsCell[], previous: readonly GoodsCell[][] = []): GoodsCell[][] {
+  let kept = 0
+  while (kept < previous.length) {
+    const row = previous[kept]!
+    const at = kept * COLUMNS
+    if (row.length !== COLUMNS || row.some((g, i) => g !== items[at + i])) break
+    kept++
+  }
+  const rows = previous.slice(0, kept)
+  for (let i = kept * COLUMNS; i < items.length; i += COLUMNS) rows.push(items.slice(i, i + COLUMNS))
   return rows
 }
 
