@@ -1,0 +1,37 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mountScreen, settle } from '@/app/testing'
+import BannerCarousel from './BannerCarousel.vue'
+
+const banners = [1, 2].map((n) => ({ title: `b${n}`, icon: `uploads/${n}.png`, url: '' }))
+const mountCarousel = (active = true) => {
+  const mounted = mountScreen(BannerCarousel, { mount: { props: { banners, from: '/pages/index/index', height: 180 } } })
+  mounted.page.active = active
+  return mounted
+}
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('banner carousel', () => {
+  // first: once fetched, the swipe's code serves every carousel drawn after
+  it('stays still while its screen is hidden', async () => {
+    vi.useFakeTimers()
+    const { wrapper } = mountCarousel(false)
+    await vi.advanceTimersByTimeAsync(10_000)
+    await settle()
+    expect(wrapper.find('.banner-still').exists()).toBe(true)
+  })
+
+  it('is drawn still, its first slide showing, until its first step; then the swipe plays it', async () => {
+    vi.useFakeTimers()
+    const { wrapper } = mountCarousel()
+    expect(wrapper.find('.banner-still').exists()).toBe(true)
+    expect(wrapper.findAll('[data-test="banner-item"] img').map((i) => i.attributes('src'))).toEqual(['/uploads/1.png', '/uploads/2.png'])
+    await vi.advanceTimersByTimeAsync(2999)
+    expect(wrapper.find('.van-swipe').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    await vi.waitUntil(async () => (await settle(), wrapper.find('.van-swipe').exists()))
+    expect(wrapper.findAll('.van-swipe-item[data-test="banner-item"]')).toHaveLength(2)
+  })
+})
