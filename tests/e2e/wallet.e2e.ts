@@ -21,9 +21,13 @@ describe('wallet and orders', () => {
     const { context, page } = await phone(ctx.browser)
     await startLoggedIn(context, ctx.app)
     await page.goto(ctx.app.url)
+    // the cells show 0 until their answers: read them after both balance calls have answered
+    const answered = ['api/money/member', 'api/score/member'].map((path) => page.waitForResponse((res) => res.url().endsWith(path)))
     await page.click(tab('我的'))
+    await Promise.all(answered)
     const centre = topScreen(page, MEMBER)
     await expect.poll(() => centre.locator('.balance-value').nth(1).innerText()).not.toBe('¥0')
+    await expect.poll(() => centre.locator('.balance-value').nth(0).innerText()).not.toBe('0')
 
     const cells = [
       { label: '积分', route: '/pages/user/score/index', title: '积分' },
