@@ -420,7 +420,25 @@ async function longLists(browser: Browser, app: AppServer): Promise<void> {
   }
 }
 
+/**
+ * A phone has fonts for Chinese; a server often has none, and then every line of Chinese
+ * text is laid out through a failed font lookup, which doubles the cost of a list's rows.
+ */
+function warnWithoutChineseFont(): void {
+  let fonts = ''
+  try {
+    fonts = execFileSync('fc-list', [':lang=zh'], { encoding: 'utf8' })
+  } catch {
+    // no fontconfig: nothing to tell
+    return
+  }
+  if (fonts.trim()) return
+  console.log('note: no Chinese font installed, so text is laid out slower than on a phone;')
+  console.log('      install one (Debian: apt-get install fonts-droid-fallback, the font Android falls back to)\n')
+}
+
 async function main() {
+  warnWithoutChineseFont()
   const chromium = ensureChromium()
   if (!chromium) throw new Error('chromium not found (set CHROMIUM_PATH)')
   process.env.CHROMIUM_PATH = chromium

@@ -31,11 +31,17 @@ export function useWindowRows(list: Ref<HTMLElement | null>, opts: WindowRowsOpt
   const box = (): Element | null => (page ? page.value : document.scrollingElement)
   const win = shallowRef<OpenWindow | null>(null)
   let closed = false
+  // a member who scrolls is about to grow the list
+  let scrolled = false
 
   // Runs before the rows are drawn: a list growing past the mark is windowed at once
-  // when the code is there, and otherwise drawn whole until it arrives.
+  // when the code is there, and otherwise drawn whole until it arrives. A scrolled list
+  // is windowed as soon as the code is there, while it holds one page: opening the
+  // window drops the rows out of view, few of them then rather than pages later.
   function maybeOpen() {
-    if (win.value || closed || opts.count() <= WINDOW_FROM || !canMeasure) return
+    if (win.value || closed || !canMeasure) return
+    const count = opts.count()
+    if (count === 0 || (count <= WINDOW_FROM && !scrolled)) return
     if (windowing) win.value = windowing.openWindow(list.value, box, opts)
     else
       fetchWindowing().then(
@@ -46,17 +52,19 @@ export function useWindowRows(list: Ref<HTMLElement | null>, opts: WindowRowsOpt
   watch(opts.count, maybeOpen)
   maybeOpen()
 
-  // a member who scrolls is about to grow the list: fetch the code then, off the first screen
-  const prefetch = () => void fetchWindowing().catch(() => {})
-  let scrolled: Element | null = null
+  function onFirstScroll() {
+    scrolled = true
+    maybeOpen()
+  }
+  let scrolledBox: Element | null = null
   onMounted(() => {
-    if (windowing || win.value || !canMeasure) return
-    scrolled = box()
-    scrolled?.addEventListener('scroll', prefetch, { passive: true, once: true })
+    if (win.value || !canMeasure) return
+    scrolledBox = box()
+    scrolledBox?.addEventListener('scroll', onFirstScroll, { passive: true, once: true })
   })
   onBeforeUnmount(() => {
     closed = true
-    scrolled?.removeEventListener('scroll', prefetch)
+    scrolledBox?.removeEventListener('scroll', onFirstScroll)
     win.value?.close()
   })
 
