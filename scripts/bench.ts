@@ -9,7 +9,8 @@
 //  - endless lists of 2000 rows loaded by scrolling in steps: long tasks, rows loaded,
 //    elements in the page early and late
 // Tests never time anything; this is where speed is watched. Exits 1 when a budget is missed.
-// `npm run bench -- --no-build` reuses dist/ and .bench/; `--only=ready|first|screens|lists` runs one part; `--files` lists the files before ready.
+// `npm run bench -- --no-build` reuses dist/ and .bench/; `--only=ready|first|screens|lists` runs one part,
+// `--list=<words of its name>` one endless list; `--files` lists the files before ready.
 import { execFileSync } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
 import { resolve } from 'node:path'
@@ -18,7 +19,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
-import { launchBrowser, phone, startApp, startLoggedIn, tab, type AppServer } from '../tests/e2e/harness'
+import { launchBrowser, loginRecord, phone, startApp, startLoggedIn, tab, type AppServer } from '../tests/e2e/harness'
 import { ensureChromium } from './chromium.mjs'
 import { vantIconFontAsFile } from './vite-vant-icons'
 
@@ -305,26 +306,36 @@ async function closedScreens(browser: Browser, app: AppServer): Promise<void> {
 interface EndlessList {
   name: string
   route: string
-  /** the tab that shows it, or none for the entry tab */
+  /** how the list is reached: the tab that shows it, or the address (with its query) that opens it; none for the entry tab */
   tab?: string
+  open?: string
+  /** a list of the member's own, shown logged in and asked for with the credentials */
+  member?: boolean
+  /** the answer is the bare `{ list, total }` rather than the enveloped one */
+  bare?: boolean
   /** the list's request, answered here with LIST_ROWS rows */
   request: (url: URL) => boolean
   /** the list's root (its `data-count` is the number of rows loaded) and one row */
   list: string
   row: string
+  /** the demo server's first page, whose rows the made ones copy */
   sample: string
   make: (id: number, sample: Record<string, unknown>) => Record<string, unknown>
 }
+
+const goodsRow = (id: number, s: Record<string, unknown>) => ({ ...s, id, title: `商品 ${id}`, name: `商品 ${id}`, price: (id % 97) + 0.5 })
+const copyRow = (id: number, s: Record<string, unknown>) => ({ ...s, id })
+const goodsAt = (u: URL) => u.pathname.endsWith('/api/goods/index')
 
 const LISTS: EndlessList[] = [
   {
     name: 'goods on the home tab',
     route: HOME,
-    request: (u) => u.pathname.endsWith('/api/goods/index'),
+    request: (u) => goodsAt(u) && !u.searchParams.has('category') && !u.searchParams.has('price'),
     list: '[data-test="goods-list"]',
     row: '[data-test="goods"]',
     sample: 'api/goods/index?position=1&pagesize=20&page=1',
-    make: (id, s) => ({ ...s, id, title: `商品 ${id}`, name: `商品 ${id}`, price: (id % 97) + 0.5 }),
+    make: goodsRow,
   },
   {
     name: 'articles on the news tab',
@@ -335,6 +346,63 @@ const LISTS: EndlessList[] = [
     row: '[data-test="article"]',
     sample: 'api/article/index?category=news&pagesize=20&page=1',
     make: (id, s) => ({ ...s, id, title: `资讯 ${id}`, pic: id % 2 ? s.pic : '' }),
+  },
+  {
+    name: 'goods on the shop tab',
+    route: '/pages/shop/index',
+    tab: '商城',
+    member: true,
+    request: (u) => goodsAt(u) && u.searchParams.has('category'),
+    list: '[data-test="goods-list"]',
+    row: '[data-test="goods"]',
+    sample: 'api/goods/index?pagesize=20&page=1&category=&keyword=',
+    make: goodsRow,
+  },
+  {
+    name: 'goods on a promotion list',
+    route: '/pages/index/goods',
+    open: '/pages/index/goods?position=1',
+    member: true,
+    request: (u) => goodsAt(u) && u.searchParams.has('price'),
+    list: '[data-test="goods-list"]',
+    row: '[data-test="goods"]',
+    sample: 'api/goods/index?pagesize=20&page=1&price=&position=1&keyword=',
+    make: goodsRow,
+  },
+  {
+    name: 'entries of a balance log',
+    route: '/pages/user/money/index',
+    open: '/pages/user/money/index?money_type=rmb&account=1&account1=0',
+    member: true,
+    request: (u) => u.pathname.endsWith('/api/money_log/index'),
+    list: '[data-test="ledger-rows"]',
+    row: '[data-test="ledger-row"]',
+    sample: 'api/money_log/index?pagesize=20&page=1&money_type=rmb',
+    make: copyRow,
+  },
+  {
+    name: 'members of the team',
+    route: '/pages/user/team',
+    open: '/pages/user/team',
+    member: true,
+    bare: true,
+    request: (u) => u.pathname.endsWith('/api/team/index'),
+    list: '[data-test="members"]',
+    row: '[data-test="member"]',
+    sample: 'api/team/index?pagesize=20&page=1&type=1',
+    make: (id, s) => ({ ...s, id, nickname: `队友 ${id}` }),
+  },
+  {
+    name: 'entries of the worker log',
+    route: '/pages/game/log',
+    open: '/pages/game/log',
+    member: true,
+    bare: true,
+    request: (u) => u.pathname.endsWith('/api/game/kgjl'),
+    list: '[data-test="log-entries"]',
+    row: '[data-test="log-entry"]',
+    sample: 'api/game/kgjl?pagesize=15&page=1',
+    make: copyRow,
   },
 ]
 
@@ -384,10 +452,25 @@ async function scrollThrough(page: Page, l: EndlessList): Promise<ScrollRun> {
   )
 }
 
+/** The demo server's first page of `l`, asked for as the demo member when the list is a member's. */
+async function sampleRows(app: AppServer, l: EndlessList): Promise<Record<string, unknown>[]> {
+  let url = app.url + l.sample
+  if (l.member) {
+    const record = await loginRecord(app)
+    url += `&uid=${encodeURIComponent(String(record.id))}&token=${encodeURIComponent(String(record.token))}`
+  }
+  const body = (await (await fetch(url)).json()) as { list?: Record<string, unknown>[]; data?: { list?: Record<string, unknown>[] } }
+  const rows = (l.bare ? body.list : body.data?.list) ?? []
+  if (!rows.length) throw new Error(`the demo server has no ${l.name} to copy`)
+  return rows
+}
+
 async function longLists(browser: Browser, app: AppServer): Promise<void> {
-  for (const l of LISTS) {
-    const sample = ((await (await fetch(app.url + l.sample)).json()) as { data: { list: Record<string, unknown>[] } }).data.list
+  const only = process.argv.find((a) => a.startsWith('--list='))?.slice(7)
+  for (const l of LISTS.filter((x) => !only || x.name.includes(only))) {
+    const sample = await sampleRows(app, l)
     const { context, page } = await benchPhone(browser)
+    if (l.member) await startLoggedIn(context, app)
     await page.route(
       (url) => l.request(url),
       async (route) => {
@@ -397,13 +480,14 @@ async function longLists(browser: Browser, app: AppServer): Promise<void> {
         const list = Array.from({ length: Math.max(0, Math.min(size, LIST_ROWS - from)) }, (_, i) =>
           l.make(from + i + 1, sample[(from + i) % sample.length]),
         )
+        const page = { list, total: LIST_ROWS }
         await route.fulfill({
           contentType: 'application/json',
-          body: JSON.stringify({ code: 0, msg: 'ok', data: { list, total: LIST_ROWS } }),
+          body: JSON.stringify(l.bare ? page : { code: 0, msg: 'ok', data: page }),
         })
       },
     )
-    await page.goto(app.url)
+    await page.goto(l.open ? `${app.url}#${l.open}` : app.url)
     if (l.tab) await page.locator(tab(l.tab)).click()
     await page.locator(`.page[data-route="${l.route}"] ${l.row}`).first().waitFor()
     await slowCpu(page)

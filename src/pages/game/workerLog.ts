@@ -3,8 +3,11 @@
 import { reactive } from 'vue'
 import { fetchWorkerLog, type WorkerLogEntry, type WorkerLogView } from '@/app/api/game'
 import { createListPager, type ListPager } from '@/app/listPager'
+import { rawRows } from '@/widgets/windowList/rawRows'
 
 export const LOG_PAGE_SIZE = 15
+/** A row's height with the gap below it, from its styles: padding 10 + 10, three lines of 18 with gaps of 6, and the gap 10. */
+export const LOG_ROW_HEIGHT = 96
 
 export const VIEWS: ReadonlyArray<{ type: WorkerLogView; caption: string }> = [
   { type: 1, caption: '进行中' },
@@ -26,7 +29,7 @@ export function createWorkerLog(): WorkerLog {
   // the view is read when each page is asked for
   const pager = createListPager<WorkerLogEntry>({
     pagesize: LOG_PAGE_SIZE,
-    fetchPage: (page, pagesize) => fetchWorkerLog(state.type, page, pagesize),
+    fetchPage: (page, pagesize) => rawRows(fetchWorkerLog(state.type, page, pagesize)),
   })
   return {
     state,

@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import { fetchTeamPage, type TeamMemberCard, type TeamView } from '@/app/api/wallet'
 import { createListPager, mapPage, type ListPager } from '@/app/listPager'
 import { truncMoney } from '@/app/money'
+import { rawRows } from '@/widgets/windowList/rawRows'
 
 export const TEAM_VIEWS: ReadonlyArray<{ type: TeamView; label: string }> = [
   { type: 1, label: '直推队友' },
@@ -12,13 +13,31 @@ export const TEAM_VIEWS: ReadonlyArray<{ type: TeamView; label: string }> = [
 
 export const BADGES = { verified: 'static/user/team/youxiao.png', unverified: 'static/user/team/wuxiao.png' }
 
+/**
+ * A member card's height with the gap below it, from the card's styles: padding 12 + 12,
+ * the head 40, the figures 10 + 10 + 1 + 43 under it, and the gap 10.
+ */
+export const TEAM_CARD_HEIGHT = 138
+
 export interface TeamRow extends TeamMemberCard {
   badge: string
+  /** the card's figures, made once so a card redrawn as the list scrolls keeps them */
+  figures: ReadonlyArray<{ caption: string; value: string }>
 }
 
 /** Only `is_relname` 2 is a verified member; the labour force is truncated. */
 export function teamRow(m: TeamMemberCard): TeamRow {
-  return { ...m, tdndl: truncMoney(m.tdndl), badge: m.is_relname === 2 ? BADGES.verified : BADGES.unverified }
+  const tdndl = truncMoney(m.tdndl)
+  return {
+    ...m,
+    tdndl,
+    badge: m.is_relname === 2 ? BADGES.verified : BADGES.unverified,
+    figures: [
+      { caption: '全部实名队友', value: m.tdrs },
+      { caption: '劳动力', value: tdndl },
+      { caption: '直推级别', value: m.dj },
+    ],
+  }
 }
 
 export interface TeamList {
@@ -32,7 +51,7 @@ export function createTeamList(fetchPage = fetchTeamPage): TeamList {
   const view = reactive({ type: 1 as TeamView })
   // the view is read when a request goes out; an answer for an earlier view is dropped by the pager
   const pager = createListPager<TeamRow>({
-    fetchPage: async (page, pagesize) => mapPage(await fetchPage(view.type, page, pagesize), teamRow),
+    fetchPage: async (page, pagesize) => rawRows(mapPage(await fetchPage(view.type, page, pagesize), teamRow)),
   })
   return {
     view,

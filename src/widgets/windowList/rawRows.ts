@@ -3,7 +3,7 @@
 import { markRaw } from 'vue'
 import type { PageAnswer } from '@/app/listPager'
 
-export async function rawRows<T extends object>(answer: Promise<PageAnswer<T>>): Promise<PageAnswer<T>> {
+export async function rawRows<T extends object>(answer: PageAnswer<T> | Promise<PageAnswer<T>>): Promise<PageAnswer<T>> {
   const a = await answer
   if (a.kind === 'ok') a.value.list = a.value.list.map((row) => markRaw(row))
   return a
