@@ -189,13 +189,16 @@ interface FirstScreen {
   query?: string
   /** a member's tab is opened logged in, so that no login screen covers it */
   prepare?: (context: BrowserContext, app: AppServer) => Promise<void>
+  /** JS before its first render, when the screen's budget is not SCREEN_JS_BUDGET */
+  jsBudget?: number
 }
 
 const FIRST_SCREENS: FirstScreen[] = [
   { name: 'game tab', route: '/pages/game/index', prepare: startLoggedIn },
   { name: 'shop tab', route: '/pages/shop/index', prepare: startLoggedIn },
-  // opened by its address: the launch shows the home tab, then pushes the detail
-  { name: 'goods detail', route: '/pages/goods/detail', query: '?id=1' },
+  // opened by its address: the launch shows the home tab, then pushes the detail, which
+  // brings the description's sanitiser, the gallery and the variant popup on top of the entry's 47 KB
+  { name: 'goods detail', route: '/pages/goods/detail', query: '?id=1', jsBudget: 100 * 1024 },
 ]
 const SCREEN_JS_BUDGET = 70 * 1024
 const SCREEN_CSS_BUDGET = 15 * 1024
@@ -233,10 +236,12 @@ async function firstScreens(browser: Browser, app: AppServer): Promise<void> {
       await context.close()
     }
     const { js, css } = await bytesBefore(files)
+    const jsBudget = s.jsBudget ?? SCREEN_JS_BUDGET
     const t = median(times)
     console.log(
-      `${s.name}, ${CPU_SLOWDOWN}× CPU: first render ${ms(t)} (budget ${ms(SCREEN_RENDER_BUDGET)}) ${verdict(t <= SCREEN_RENDER_BUDGET)}; JS before it ${kb(js)} gz (budget ${kb(SCREEN_JS_BUDGET)}) ${verdict(js <= SCREEN_JS_BUDGET)}, CSS ${kb(css)} (budget ${kb(SCREEN_CSS_BUDGET)}) ${verdict(css <= SCREEN_CSS_BUDGET)}`,
+      `${s.name}, ${CPU_SLOWDOWN}× CPU: first render ${ms(t)} (budget ${ms(SCREEN_RENDER_BUDGET)}) ${verdict(t <= SCREEN_RENDER_BUDGET)}; JS before it ${kb(js)} gz (budget ${kb(jsBudget)}) ${verdict(js <= jsBudget)}, CSS ${kb(css)} (budget ${kb(SCREEN_CSS_BUDGET)}) ${verdict(css <= SCREEN_CSS_BUDGET)}`,
     )
+    if (process.argv.includes('--files')) for (const f of new Set(files)) console.log(`    ${kb(gzCache.get(f)!)} ${f.replace(app.url, '')}`)
   }
 }
 
