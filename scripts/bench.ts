@@ -6,11 +6,11 @@
 //  - the other screens a launch can open first (the game tab, whose pictures are many and
 //    large, the shop tab, the goods detail opened by its address): JS and CSS before their
 //    first render and its time
-//  - endless lists of 2000 rows loaded by scrolling in steps: long tasks, rows loaded,
-//    elements in the page early and late
+//  - every endless list, 2000 rows loaded by scrolling in steps, three times (judged on
+//    the median run): long tasks, rows loaded, elements in the page early and late
 // Tests never time anything; this is where speed is watched. Exits 1 when a budget is missed.
 // `npm run bench -- --no-build` reuses dist/ and .bench/; `--only=ready|first|screens|lists` runs one part,
-// `--list=<words of its name>` one endless list; `--files` lists the files before ready.
+// `--list=<words of its name>` one endless list; `--files` lists the files before ready and before each first screen.
 import { execFileSync } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
 import { resolve } from 'node:path'
@@ -38,6 +38,7 @@ const RUNS = Number(process.argv.find((a) => a.startsWith('--runs='))?.slice(7) 
 const CYCLES = 50
 const LIST_ROWS = 2000
 const SCROLL_STEP = 400
+const LIST_RUNS = 3
 
 let missed = 0
 const kb = (n: number) => (n / 1024).toFixed(1) + ' KB'
@@ -241,7 +242,8 @@ async function firstScreens(browser: Browser, app: AppServer): Promise<void> {
     console.log(
       `${s.name}, ${CPU_SLOWDOWN}× CPU: first render ${ms(t)} (budget ${ms(SCREEN_RENDER_BUDGET)}) ${verdict(t <= SCREEN_RENDER_BUDGET)}; JS before it ${kb(js)} gz (budget ${kb(jsBudget)}) ${verdict(js <= jsBudget)}, CSS ${kb(css)} (budget ${kb(SCREEN_CSS_BUDGET)}) ${verdict(css <= SCREEN_CSS_BUDGET)}`,
     )
-    if (process.argv.includes('--files')) for (const f of new Set(files)) console.log(`    ${kb(gzCache.get(f)!)} ${f.replace(app.url, '')}`)
+    if (process.argv.includes('--files'))
+      for (const f of new Set(files)) console.log(`    ${kb(gzCache.get(f)!)} ${f.replace(app.url, '')}`)
   }
 }
 
@@ -470,42 +472,55 @@ async function sampleRows(app: AppServer, l: EndlessList): Promise<Record<string
   return rows
 }
 
-async function longLists(browser: Browser, app: AppServer): Promise<void> {
+/** One pass over `l` in a browser of its own, so that no pass inherits another's heap or caches; its requests answered with LIST_ROWS rows. */
+async function listRun(app: AppServer, l: EndlessList, sample: Record<string, unknown>[]): Promise<ScrollRun> {
+  const browser = await launchBrowser()
+  const { context, page } = await benchPhone(browser)
+  if (l.member) await startLoggedIn(context, app)
+  await page.route(
+    (url) => l.request(url),
+    async (route) => {
+      const q = new URL(route.request().url()).searchParams
+      const size = Number(q.get('pagesize') || 20)
+      const from = (Number(q.get('page') || 1) - 1) * size
+      const list = Array.from({ length: Math.max(0, Math.min(size, LIST_ROWS - from)) }, (_, i) =>
+        l.make(from + i + 1, sample[(from + i) % sample.length]),
+      )
+      const page = { list, total: LIST_ROWS }
+      await route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify(l.bare ? page : { code: 0, msg: 'ok', data: page }),
+      })
+    },
+  )
+  await page.goto(l.open ? `${app.url}#${l.open}` : app.url)
+  if (l.tab) await page.locator(tab(l.tab)).click()
+  await page.locator(`.page[data-route="${l.route}"] ${l.row}`).first().waitFor()
+  await slowCpu(page)
+  const run = await scrollThrough(page, l)
+  await context.close()
+  await browser.close()
+  return run
+}
+
+async function longLists(app: AppServer): Promise<void> {
   const only = process.argv.find((a) => a.startsWith('--list='))?.slice(7)
   for (const l of LISTS.filter((x) => !only || x.name.includes(only))) {
     const sample = await sampleRows(app, l)
-    const { context, page } = await benchPhone(browser)
-    if (l.member) await startLoggedIn(context, app)
-    await page.route(
-      (url) => l.request(url),
-      async (route) => {
-        const q = new URL(route.request().url()).searchParams
-        const size = Number(q.get('pagesize') || 20)
-        const from = (Number(q.get('page') || 1) - 1) * size
-        const list = Array.from({ length: Math.max(0, Math.min(size, LIST_ROWS - from)) }, (_, i) =>
-          l.make(from + i + 1, sample[(from + i) % sample.length]),
-        )
-        const page = { list, total: LIST_ROWS }
-        await route.fulfill({
-          contentType: 'application/json',
-          body: JSON.stringify(l.bare ? page : { code: 0, msg: 'ok', data: page }),
-        })
-      },
-    )
-    await page.goto(l.open ? `${app.url}#${l.open}` : app.url)
-    if (l.tab) await page.locator(tab(l.tab)).click()
-    await page.locator(`.page[data-route="${l.route}"] ${l.row}`).first().waitFor()
-    await slowCpu(page)
-    const run = await scrollThrough(page, l)
-    const over = run.tasks.filter((d) => d > LONG_TASK_MS)
-    const longest = over.length ? `, longest ${ms(Math.max(...over))}` : ''
+    // a shared machine stalls now and then: each list is scrolled LIST_RUNS times, judged on the median run
+    const runs: ScrollRun[] = []
+    for (let i = 0; i < LIST_RUNS; i++) runs.push(await listRun(app, l, sample))
+    const counts = runs.map((r) => r.tasks.filter((d) => d > LONG_TASK_MS).length)
+    const over = median(counts)
+    const longest = Math.max(...runs.flatMap((r) => r.tasks))
+    const loaded = Math.min(...runs.map((r) => r.loaded))
     console.log(
-      `${LIST_ROWS} ${l.name}, scrolled ${SCROLL_STEP} points a frame at ${CPU_SLOWDOWN}× CPU: ${run.loaded} loaded, ${over.length} long tasks over ${LONG_TASK_MS} ms${longest} (budget 0) ${verdict(over.length === 0 && run.loaded === LIST_ROWS)}`,
+      `${LIST_ROWS} ${l.name}, scrolled ${SCROLL_STEP} points a frame at ${CPU_SLOWDOWN}× CPU: ${loaded} loaded; long tasks over ${LONG_TASK_MS} ms in ${LIST_RUNS} runs: ${counts.join(', ')}${counts.some((c) => c > 0) ? `, longest ${ms(longest)}` : ''} (budget 0 in the median run) ${verdict(over === 0 && loaded === LIST_ROWS)}`,
     )
+    const run = runs[0]
     console.log(
-      `  elements in the page: ${run.early} at ${LIST_ROWS / 10} rows, ${run.late} at ${run.loaded} (budget: independent of the length, within 10 %) ${verdict(run.late <= run.early * 1.1)}; ${run.seconds.toFixed(0)} s`,
+      `  elements in the page: ${run.early} at ${LIST_ROWS / 10} rows, ${run.late} at ${run.loaded} (budget: independent of the length, within 10 %) ${verdict(run.late <= run.early * 1.1)}; ${runs.reduce((t, r) => t + r.seconds, 0).toFixed(0)} s`,
     )
-    await context.close()
   }
 }
 
@@ -541,7 +556,7 @@ async function main() {
     if (!only || only === 'ready') await readiness(browser, app, minimal)
     if (!only || only === 'first') await firstScreens(browser, app)
     if (!only || only === 'screens') await closedScreens(browser, app)
-    if (!only || only === 'lists') await longLists(browser, app)
+    if (!only || only === 'lists') await longLists(app)
   } finally {
     await browser.close()
     await app.close()

@@ -11,7 +11,21 @@ const mountCarousel = (active = true) => {
 
 afterEach(() => {
   vi.useRealTimers()
+  vi.unstubAllGlobals()
 })
+
+/** An observer that finds the carousel off the screen until `sight(true)`. */
+let sight: (on: boolean) => void = () => {}
+class OutOfSight {
+  constructor(report: (entries: Array<{ isIntersecting: boolean }>) => void) {
+    sight = (on) => report([{ isIntersecting: on }])
+  }
+  observe() {
+    sight(false)
+  }
+  unobserve() {}
+  disconnect() {}
+}
 
 describe('banner carousel', () => {
   // first: once fetched, the swipe's code serves every carousel drawn after
@@ -20,6 +34,18 @@ describe('banner carousel', () => {
     const { wrapper } = mountCarousel(false)
     await vi.advanceTimersByTimeAsync(10_000)
     await settle()
+    expect(wrapper.find('.banner-still').exists()).toBe(true)
+  })
+
+  it('plans no step while scrolled out of sight, and one once back in sight', async () => {
+    vi.useFakeTimers()
+    vi.stubGlobal('IntersectionObserver', OutOfSight)
+    const { wrapper } = mountCarousel()
+    await settle()
+    expect(vi.getTimerCount()).toBe(0)
+    sight(true)
+    await settle()
+    expect(vi.getTimerCount()).toBe(1)
     expect(wrapper.find('.banner-still').exists()).toBe(true)
   })
 

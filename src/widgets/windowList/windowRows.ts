@@ -2,8 +2,8 @@
 // few screens it is drawn through a window onto the screen's scroll box: only the rows
 // in or near the visible part are in the page, the rest is an empty stretch of their
 // (estimated, then measured) height, so the box keeps its full length and reach-bottom
-// fires where it would with every row drawn. The windowing code is fetched when a
-// list first needs it or its screen is first scrolled, so the first screen does without it.
+// fires where it would with every row drawn. The windowing code is fetched once the
+// first screen is drawn and idle (or sooner, when a list needs it), so that screen does without it.
 import { computed, onBeforeUnmount, onMounted, shallowRef, watch, type ComponentPublicInstance, type Ref } from 'vue'
 import { usePageScroller } from '@/platform/hooks'
 import type { OpenWindow, WindowRow, WindowRowsOptions } from './virtualWindow'
@@ -23,6 +23,12 @@ let fetching: Promise<Windowing> | null = null
 function fetchWindowing(): Promise<Windowing> {
   fetching ??= import('./virtualWindow').then((m) => (windowing = m))
   return fetching
+}
+
+/** After the screen is drawn and nothing else is waiting; a timer where the browser has no idle callback. */
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 })
+  else setTimeout(run, 1000)
 }
 
 export function useWindowRows(list: Ref<HTMLElement | null>, opts: WindowRowsOptions) {
@@ -62,6 +68,18 @@ export function useWindowRows(list: Ref<HTMLElement | null>, opts: WindowRowsOpt
     scrolledBox = box()
     scrolledBox?.addEventListener('scroll', onFirstScroll, { passive: true, once: true })
   })
+  // once the first rows are drawn, the code is fetched and run while the screen is idle
+  // rather than in the middle of the first flick
+  let prefetching = false
+  watch(
+    opts.count,
+    (n) => {
+      if (prefetching || windowing || n === 0 || !canMeasure) return
+      prefetching = true
+      whenIdle(() => void fetchWindowing().catch(() => {}))
+    },
+    { immediate: true, flush: 'post' },
+  )
   onBeforeUnmount(() => {
     closed = true
     scrolledBox?.removeEventListener('scroll', onFirstScroll)
