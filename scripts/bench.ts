@@ -503,13 +503,25 @@ async function listRun(app: AppServer, l: EndlessList, sample: Record<string, un
   return run
 }
 
+/** Milliseconds a fixed loop takes here now: a shared host's speed varies, and the long tasks with it. */
+function hostLoop(): number {
+  const t0 = performance.now()
+  let x = 0
+  for (let i = 0; i < 1e8; i++) x += i % 7
+  return x < 0 ? NaN : Math.round(performance.now() - t0)
+}
+
 async function longLists(app: AppServer): Promise<void> {
   const only = process.argv.find((a) => a.startsWith('--list='))?.slice(7)
   for (const l of LISTS.filter((x) => !only || x.name.includes(only))) {
     const sample = await sampleRows(app, l)
     // a shared machine stalls now and then: each list is scrolled LIST_RUNS times, judged on the median run
     const runs: ScrollRun[] = []
-    for (let i = 0; i < LIST_RUNS; i++) runs.push(await listRun(app, l, sample))
+    const loops = [hostLoop()]
+    for (let i = 0; i < LIST_RUNS; i++) {
+      runs.push(await listRun(app, l, sample))
+      loops.push(hostLoop())
+    }
     const counts = runs.map((r) => r.tasks.filter((d) => d > LONG_TASK_MS).length)
     const over = median(counts)
     const longest = Math.max(...runs.flatMap((r) => r.tasks))
@@ -520,6 +532,9 @@ async function longLists(app: AppServer): Promise<void> {
     const run = runs[0]
     console.log(
       `  elements in the page: ${run.early} at ${LIST_ROWS / 10} rows, ${run.late} at ${run.loaded} (budget: independent of the length, within 10 %) ${verdict(run.late <= run.early * 1.1)}; ${runs.reduce((t, r) => t + r.seconds, 0).toFixed(0)} s`,
+    )
+    console.log(
+      `  host speed around the runs: a fixed loop took ${Math.min(...loops)}–${Math.max(...loops)} ms (a loaded host takes longer, and its long tasks grow)`,
     )
   }
 }
