@@ -6,15 +6,18 @@ const ctx = useDemoApp()
 
 const HOME = '/pages/index/index'
 
-/** Scrolls the home screen to its end, the way a finger arrives there from above. */
+/** Scrolls the home screen to its end, the way a finger arrives there from above: a frame short of it, then at it. */
 async function scrollToEnd(page: Page, route: string): Promise<void> {
-  await page.evaluate((r) => {
+  await page.evaluate(async (r) => {
     const el = document.querySelector<HTMLElement>(`.page[data-route="${r}"]`)
     if (!el) throw new Error('no screen ' + r)
+    const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
     el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 400)
     el.dispatchEvent(new Event('scroll'))
+    await frame()
     el.scrollTop = el.scrollHeight
     el.dispatchEvent(new Event('scroll'))
+    await frame()
   }, route)
 }
 
