@@ -1,5 +1,5 @@
 // Which rows of a list are drawn. A short list is drawn whole. Once it grows past a
-// few screens it is drawn through a window onto the screen's scroll box: only the rows
+// page, or its screen is scrolled, it is drawn through a window onto the screen's scroll box: only the rows
 // in or near the visible part are in the page, the rest is an empty stretch of their
 // (estimated, then measured) height, so the box keeps its full length and reach-bottom
 // fires where it would with every row drawn. The windowing code is fetched once the
