@@ -90,4 +90,35 @@ describe('a windowed list', () => {
     expect(titles.every((t) => t.startsWith(`${refreshed}-`))).toBe(true)
     await context.close()
   })
+
+  it('hands the elements of rows that scroll away to the rows coming in, and tells screen readers their order', async () => {
+    const { context, page } = await phone(ctx.browser)
+    await serveArticles(page)
+    await page.goto(ctx.app.url)
+    await page.click(tab('资讯'))
+    await expect.poll(() => count(page)).toBe('20')
+    await scrollUntil(page, `el.querySelector('[data-test="articles"]').dataset.count === '40'`)
+    const list = `.page[data-route="${NEWS}"] [data-test="articles"]`
+    await page.$$eval(`${list} > .window-row`, (rows) => rows.forEach((r) => r.setAttribute('data-seen', '')))
+    await scrollUntil(page, `el.scrollTop > 3000`)
+
+    const drawn = await page.$eval(list, (el) => {
+      const owned = (el.getAttribute('aria-owns') ?? '').split(' ').map((id) => document.getElementById(id))
+      return {
+        rows: el.children.length,
+        reused: el.querySelectorAll(':scope > .window-row[data-seen]').length,
+        owned: owned.map((r) =>
+          r?.parentElement === el ? { index: Number(r.dataset.index), title: r.querySelector('.article-title')?.textContent } : null,
+        ),
+      }
+    })
+    // the rows drawn now are further down than any drawn before, yet in elements drawn then
+    expect(drawn.reused).toBeGreaterThan(0)
+    expect(drawn.owned).toHaveLength(drawn.rows)
+    const first = drawn.owned[0]!.index
+    expect(first).toBeGreaterThan(20)
+    // every element is owned, in the order of the rows, each showing its own row
+    expect(drawn.owned).toEqual(drawn.owned.map((_, i) => ({ index: first + i, title: `news-${first + i + 1}` })))
+    await context.close()
+  })
 })

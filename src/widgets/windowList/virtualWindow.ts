@@ -1,10 +1,12 @@
 // The window proper, on TanStack Virtual: fetched the first time a list grows long.
 import { computed, effectScope, ref, type ComponentPublicInstance, type ComputedRef } from 'vue'
 import { observeElementRect, useVirtualizer, type Rect, type VirtualItem, type Virtualizer } from '@tanstack/vue-virtual'
+import { createRowSlots, type RowKey } from './rowSlots'
 
 export interface WindowRow {
   index: number
-  key: string | number
+  /** the element the row is drawn in: once windowed, a row leaving hands it to one coming in */
+  key: number
   /** offset from the top of the list, in windowed mode */
   top: number
 }
@@ -101,14 +103,15 @@ export function openWindow(list: HTMLElement | null, box: () => Element | null, 
         useAnimationFrameWithResizeObserver: true,
       })),
     )
+    const slots = createRowSlots()
     const rows = computed<WindowRow[]>(() => {
       const v: Box = virtualizer.value
       const count = opts.count()
       const margin = v.options.scrollMargin
-      return v
-        .getVirtualItems()
-        .filter((r) => r.index < count)
-        .map((r) => ({ index: r.index, key: r.key as string | number, top: r.start - margin }))
+      const items = v.getVirtualItems().filter((r) => r.index < count)
+      const keys = slots(items.map((r) => ({ key: r.key as RowKey, index: r.index })))
+      // in reading order: the elements are drawn in the order of their slots
+      return items.map((r, i) => ({ index: r.index, key: keys[i], top: r.start - margin }))
     })
     const height = computed(() => virtualizer.value.getTotalSize())
     const measure = (el: Element | ComponentPublicInstance | null) => {

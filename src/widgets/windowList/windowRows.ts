@@ -86,8 +86,12 @@ export function useWindowRows(list: Ref<HTMLElement | null>, opts: WindowRowsOpt
     win.value?.close()
   })
 
-  const whole = computed<WindowRow[]>(() => Array.from({ length: opts.count() }, (_, index) => ({ index, key: opts.key(index), top: 0 })))
-  const rows = computed(() => win.value?.rows.value ?? whole.value)
+  // drawn whole, a row's element is the one of its place, as the window's first slots are
+  const whole = computed<WindowRow[]>(() => Array.from({ length: opts.count() }, (_, index) => ({ index, key: index, top: 0 })))
+  /** the rows in reading order */
+  const reading = computed(() => win.value?.rows.value ?? whole.value)
+  /** the rows in the order of their elements, which keep their places as rows come and go */
+  const rows = computed(() => (win.value ? [...reading.value].sort((a, b) => a.key - b.key) : reading.value))
   const height = computed(() => win.value?.height.value ?? null)
   const windowed = computed(() => win.value !== null)
 
@@ -95,5 +99,5 @@ export function useWindowRows(list: Ref<HTMLElement | null>, opts: WindowRowsOpt
     win.value?.measure(el)
   }
 
-  return { rows, height, windowed, measure }
+  return { rows, reading, height, windowed, measure }
 }
