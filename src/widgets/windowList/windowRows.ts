@@ -1,9 +1,10 @@
-// Which rows of a list are drawn. A short list is drawn whole. Once it grows past a
-// page, or its screen is scrolled, it is drawn through a window onto the screen's scroll box: only the rows
-// in or near the visible part are in the page, the rest is an empty stretch of their
-// (estimated, then measured) height, so the box keeps its full length and reach-bottom
-// fires where it would with every row drawn. The windowing code is fetched once the
-// first screen is drawn and idle (or sooner, when a list needs it), so that screen does without it.
+// Which rows of a list are drawn. A list is drawn whole until it grows past a page, its
+// screen is scrolled, or its screen is idle with its first rows drawn; then it is drawn
+// through a window onto the screen's scroll box: only the rows in or near the visible
+// part are in the page, the rest is an empty stretch of their (estimated, then measured)
+// height, so the box keeps its full length and reach-bottom fires where it would with
+// every row drawn. The windowing code is fetched once the first screen is drawn and idle
+// (or sooner, when a list needs it), so that screen does without it.
 import { computed, onBeforeUnmount, onMounted, shallowRef, watch, type ComponentPublicInstance, type Ref } from 'vue'
 import { usePageScroller } from '@/platform/hooks'
 import type { OpenWindow, WindowRow, WindowRowsOptions } from './virtualWindow'
@@ -37,17 +38,19 @@ export function useWindowRows(list: Ref<HTMLElement | null>, opts: WindowRowsOpt
   const box = (): Element | null => (page ? page.value : document.scrollingElement)
   const win = shallowRef<OpenWindow | null>(null)
   let closed = false
-  // a member who scrolls is about to grow the list
-  let scrolled = false
+  // a list whose screen is scrolled, or idle with the code at hand, is windowed at once
+  let wanted = false
 
   // Runs before the rows are drawn: a list growing past the mark is windowed at once
-  // when the code is there, and otherwise drawn whole until it arrives. A scrolled list
-  // is windowed as soon as the code is there, while it holds one page: opening the
-  // window drops the rows out of view, few of them then rather than pages later.
+  // when the code is there, and otherwise drawn whole until it arrives. A list is wanted
+  // windowed while it holds one page, once its screen is idle or first scrolled: opening
+  // the window drops the rows out of view, few of them then rather than pages later.
+  // Opened while the screen is idle, it costs the first flick nothing (the windowing
+  // code's first run is its slowest).
   function maybeOpen() {
     if (win.value || closed || !canMeasure) return
     const count = opts.count()
-    if (count === 0 || (count <= WINDOW_FROM && !scrolled)) return
+    if (count === 0 || (count <= WINDOW_FROM && !wanted)) return
     if (windowing) win.value = windowing.openWindow(list.value, box, opts)
     else
       fetchWindowing().then(
@@ -58,31 +61,36 @@ export function useWindowRows(list: Ref<HTMLElement | null>, opts: WindowRowsOpt
   watch(opts.count, maybeOpen)
   maybeOpen()
 
-  function onFirstScroll() {
-    scrolled = true
+  function want() {
+    wanted = true
     maybeOpen()
+  }
+  // a screen in the background has a box of no height: its rows cannot be measured yet
+  function openIfShown() {
+    const b = box()
+    if (b && b.clientHeight > 0) want()
   }
   let scrolledBox: Element | null = null
   onMounted(() => {
     if (win.value || !canMeasure) return
     scrolledBox = box()
-    scrolledBox?.addEventListener('scroll', onFirstScroll, { passive: true, once: true })
+    scrolledBox?.addEventListener('scroll', want, { passive: true, once: true })
   })
-  // once the first rows are drawn, the code is fetched and run while the screen is idle
-  // rather than in the middle of the first flick
-  let prefetching = false
+  // once the first rows are drawn, the code is fetched and the window opened while the
+  // screen is idle, rather than in the middle of the first flick
+  let idleOpen = false
   watch(
     opts.count,
     (n) => {
-      if (prefetching || windowing || n === 0 || !canMeasure) return
-      prefetching = true
-      whenIdle(() => void fetchWindowing().catch(() => {}))
+      if (idleOpen || n === 0 || !canMeasure) return
+      idleOpen = true
+      whenIdle(() => void fetchWindowing().then(() => whenIdle(openIfShown), () => {}))
     },
     { immediate: true, flush: 'post' },
   )
   onBeforeUnmount(() => {
     closed = true
-    scrolledBox?.removeEventListener('scroll', onFirstScroll)
+    scrolledBox?.removeEventListener('scroll', want)
     win.value?.close()
   })
 
