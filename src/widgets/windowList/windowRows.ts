@@ -84,7 +84,13 @@ export function useWindowRows(list: Ref<HTMLElement | null>, opts: WindowRowsOpt
     (n) => {
       if (idleOpen || n === 0 || !canMeasure) return
       idleOpen = true
-      whenIdle(() => void fetchWindowing().then(() => whenIdle(openIfShown), () => {}))
+      whenIdle(
+        () =>
+          void fetchWindowing().then(
+            () => whenIdle(openIfShown),
+            () => {},
+          ),
+      )
     },
     { immediate: true, flush: 'post' },
   )
