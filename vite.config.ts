@@ -7,6 +7,7 @@ import { existsSync, readdirSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
 import { vantIconFontAsFile } from './scripts/vite-vant-icons'
+import { compileWhole } from './scripts/vite-compile-hints'
 
 /**
  * Vant's components and their style modules: the component resolver adds these imports while
@@ -25,6 +26,7 @@ export default defineConfig(async ({ command }) => {
     vue({ template: { transformAssetUrls: false } }),
     Components({ resolvers: [VantResolver()], dts: false }),
     vantIconFontAsFile(),
+    compileWhole(['virtualWindow']),
   ]
   if (command === 'serve') {
     // dev and preview serve the demo server on the same origin

@@ -7,7 +7,8 @@
 //    large, the shop tab, the goods detail opened by its address): JS and CSS before their
 //    first render and its time
 //  - every endless list, 2000 rows loaded by scrolling in steps, three times (judged on
-//    the median run): long tasks, rows loaded, elements in the page early and late
+//    the median run): long tasks, rows loaded, elements in the page early and late; the
+//    rows' pictures answered as photos, as a live server's are
 // Tests never time anything; this is where speed is watched. Exits 1 when a budget is missed.
 // `npm run bench -- --no-build` reuses dist/ and .bench/; `--only=ready|first|screens|lists` runs one part,
 // `--list=<words of its name>` one endless list; `--files` lists the files before ready and before each first screen.
@@ -22,6 +23,7 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { launchBrowser, loginRecord, phone, startApp, startLoggedIn, tab, type AppServer } from '../tests/e2e/harness'
 import { ensureChromium } from './chromium.mjs'
 import { vantIconFontAsFile } from './vite-vant-icons'
+import { photoPng } from './benchPicture'
 
 const HOME = '/pages/index/index'
 const NEWS = '/pages/news/index'
@@ -39,6 +41,8 @@ const CYCLES = 50
 const LIST_ROWS = 2000
 const SCROLL_STEP = 400
 const LIST_RUNS = 3
+/** What a list row's picture is answered with. */
+const PHOTO = photoPng()
 
 let missed = 0
 const kb = (n: number) => (n / 1024).toFixed(1) + ' KB'
@@ -493,6 +497,11 @@ async function listRun(app: AppServer, l: EndlessList, sample: Record<string, un
       })
     },
   )
+  // the rows' pictures as a live server's: photos, not the demo's drawings
+  await page.route(
+    (url) => url.pathname.startsWith('/uploads/'),
+    (route) => route.fulfill({ contentType: 'image/png', body: PHOTO }),
+  )
   await page.goto(l.open ? `${app.url}#${l.open}` : app.url)
   if (l.tab) await page.locator(tab(l.tab)).click()
   await page.locator(`.page[data-route="${l.route}"] ${l.row}`).first().waitFor()
@@ -513,6 +522,7 @@ function hostLoop(): number {
 
 async function longLists(app: AppServer): Promise<void> {
   const only = process.argv.find((a) => a.startsWith('--list='))?.slice(7)
+  console.log("the lists' pictures are served as photos (PNG), as a live server's are; the demo's SVG drawings paint on the page's thread")
   for (const l of LISTS.filter((x) => !only || x.name.includes(only))) {
     const sample = await sampleRows(app, l)
     // a shared machine stalls now and then: each list is scrolled LIST_RUNS times, judged on the median run

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
-import { phone, tab, topScreen, useDemoApp } from './harness'
+import { onTop, phone, tab, topScreen, useDemoApp } from './harness'
 
 const ctx = useDemoApp()
 
@@ -47,6 +47,17 @@ async function scrollUntil(page: Page, until: string) {
 
 const count = (page: Page) => topScreen(page, NEWS).locator('[data-test="articles"]').getAttribute('data-count')
 
+/** The news tab scrolled until its second page is in: its list is windowed by then. */
+async function scrolledNews() {
+  const { context, page } = await phone(ctx.browser)
+  await serveArticles(page)
+  await page.goto(ctx.app.url)
+  await page.click(tab('资讯'))
+  await expect.poll(() => count(page)).toBe('20')
+  await scrollUntil(page, `el.querySelector('[data-test="articles"]').dataset.count === '40'`)
+  return { context, page }
+}
+
 describe('a windowed list', () => {
   it('loads the next page each time its end is reached, drawing only the rows near the screen', async () => {
     const { context, page } = await phone(ctx.browser)
@@ -92,12 +103,7 @@ describe('a windowed list', () => {
   })
 
   it('hands the elements of rows that scroll away to the rows coming in, and tells screen readers their order', async () => {
-    const { context, page } = await phone(ctx.browser)
-    await serveArticles(page)
-    await page.goto(ctx.app.url)
-    await page.click(tab('资讯'))
-    await expect.poll(() => count(page)).toBe('20')
-    await scrollUntil(page, `el.querySelector('[data-test="articles"]').dataset.count === '40'`)
+    const { context, page } = await scrolledNews()
     const list = `.page[data-route="${NEWS}"] [data-test="articles"]`
     await page.$$eval(`${list} > .window-row`, (rows) => rows.forEach((r) => r.setAttribute('data-seen', '')))
     await scrollUntil(page, `el.scrollTop > 3000`)
@@ -119,6 +125,24 @@ describe('a windowed list', () => {
     expect(first).toBeGreaterThan(20)
     // every element is owned, in the order of the rows, each showing its own row
     expect(drawn.owned).toEqual(drawn.owned.map((_, i) => ({ index: first + i, title: `news-${first + i + 1}` })))
+    await context.close()
+  })
+
+  it('keeps its window while its screen is hidden behind another', async () => {
+    const { context, page } = await scrolledNews()
+    const drawn = () => page.$$eval(`.page[data-route="${NEWS}"] [data-test="articles"] > .window-row`, (rows) => rows.length)
+    const shown = await drawn()
+    expect(shown).toBeLessThan(40)
+
+    await topScreen(page, NEWS).locator('[data-test="article"]').first().click()
+    await onTop(page, '/pages/news/detail')
+    await page.waitForTimeout(300)
+    // hidden, its rows measure nothing: taken for their heights, every row would fit the window
+    expect(await drawn()).toBeLessThanOrEqual(shown)
+    await page.goBack()
+    await onTop(page, NEWS)
+    await page.waitForTimeout(300)
+    expect(await drawn()).toBeLessThanOrEqual(shown + 2)
     await context.close()
   })
 })

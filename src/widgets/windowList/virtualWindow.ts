@@ -39,9 +39,11 @@ const observeShownRect: typeof observeElementRect = (instance, cb) =>
 
 // A row is measured by the resize observer once laid out. Reading its height the moment
 // it is drawn would lay the page out once per new row while the window moves.
+// A row of a screen hidden behind another measures nothing: it keeps the size it had
+// shown (taken as nothing, every row would fit the window and the list be drawn whole).
 const measuredSize = (el: Element, entry: ResizeObserverEntry | undefined, instance: Box): number => {
-  const size = entry?.borderBoxSize?.[0]?.blockSize
-  if (size !== undefined) return Math.round(size)
+  const size = entry?.borderBoxSize?.[0]
+  if (size && size.inlineSize > 0) return Math.round(size.blockSize)
   const index = instance.indexFromElement(el)
   return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
 }
