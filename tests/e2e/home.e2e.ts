@@ -37,7 +37,8 @@ describe('home and content', () => {
     })
     await page.goto(ctx.app.url)
     const home = topScreen(page, HOME)
-    await expect.poll(() => home.locator('[data-test="goods"]').count()).toBe(Math.min(20, total))
+    // loaded rows are counted by the list: drawn through a window, not all of them are in the page
+    await expect.poll(() => home.locator('[data-test="goods-list"]').getAttribute('data-count')).toBe(String(Math.min(20, total)))
     await expect.poll(() => home.locator('[data-test="banner-item"]').count()).toBeGreaterThan(0)
     expect(await home.locator('[data-test="entry"]').allInnerTexts()).toEqual(['推荐', '10元秒杀', '赚积分', '幸运大转盘'])
 
@@ -53,7 +54,9 @@ describe('home and content', () => {
       }
     ).data.list
     expect(await home.locator('[data-test="goods-list"]').getAttribute('data-count')).toBe(String(total))
-    expect(await home.locator('[data-test="goods"]').last().getAttribute('data-goods')).toBe(String(lastPage.at(-1)?.id))
+    // the elements are not in the order of the rows: the last goods is among those drawn
+    const drawn = await home.locator('[data-test="goods"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-goods')))
+    expect(drawn).toContain(String(lastPage.at(-1)?.id))
     expect(asked).toEqual(Array.from({ length: pages }, (_, i) => String(i + 1)))
     await context.close()
   })

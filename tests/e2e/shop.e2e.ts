@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { axTree, loginRecord, named, onTop, phone, startLoggedIn, tab, topScreen, useDemoApp } from './harness'
 
 const SHOP = '/pages/shop/index'
@@ -31,6 +31,9 @@ const ticks = (page: Page, sel: string) =>
     .locator(sel)
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-checked')))
 
+/** The goods the grid holds: drawn through a window, not all of them are in the page. */
+const loaded = (screen: Locator) => screen.locator('[data-test="goods-list"]').getAttribute('data-count')
+
 describe('storefront', () => {
   it('shop tab → category → search → goods detail → area price → spec → cart → checkout', async () => {
     const { context, page } = await phone(ctx.browser)
@@ -44,7 +47,7 @@ describe('storefront', () => {
     await page.goto(ctx.app.url)
     await page.click(tab('商城'))
     const shop = topScreen(page, SHOP)
-    await expect.poll(() => shop.locator('[data-test="goods"]').count()).toBe(20)
+    await expect.poll(() => loaded(shop)).toBe('20')
     expect(asked[0].get('category')).toBe('0')
     expect(await shop.locator('.shop-cat.active').innerText()).toBe('全部')
     // the categories are a tab list of their own, beside the tab bar
@@ -56,12 +59,12 @@ describe('storefront', () => {
     // a category shows only its goods
     await shop.locator('[data-test="category"]', { hasText: '美妆个护' }).click()
     await expect.poll(() => asked.at(-1)?.get('category')).toBe('beauty')
-    await expect.poll(() => shop.locator('[data-test="goods"]').count()).toBe(8)
+    await expect.poll(() => loaded(shop)).toBe('8')
 
     // a search with query characters searches every category and arrives whole
     await shop.locator('[data-test="search-field"]').fill(KEYWORD)
     await shop.locator('[data-test="search"]').click()
-    await expect.poll(() => shop.locator('[data-test="goods"]').count()).toBe(1)
+    await expect.poll(() => loaded(shop)).toBe('1')
     expect([asked.at(-1)?.get('keyword'), asked.at(-1)?.get('category')]).toEqual([KEYWORD, ''])
     expect(await shop.locator('.shop-cat.active').innerText()).toBe('全部')
 
