@@ -118,8 +118,9 @@ describe('a windowed list', () => {
         ),
       }
     })
-    // the rows drawn now are further down than any drawn before, yet in elements drawn then
-    expect(drawn.reused).toBeGreaterThan(0)
+    // the rows drawn now are further down than any drawn before, yet all in elements drawn
+    // then: as the window moved, none was built and none torn down
+    expect(drawn.reused).toBe(drawn.rows)
     expect(drawn.owned).toHaveLength(drawn.rows)
     const first = drawn.owned[0]!.index
     expect(first).toBeGreaterThan(20)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createRowSlots } from './rowSlots'
+import { createRowSlots, steadyRange } from './rowSlots'
 
 /** The window over rows `from`..`to` (inclusive) of a list keyed `r<index>`. */
 const win = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => ({ key: `r${from + i}`, index: from + i }))
@@ -54,5 +54,33 @@ describe('row slots', () => {
     const got = slots(win(0, 2))
     expect(got.slice(1)).toEqual([1, 0])
     expect(got[0]).toBeLessThan(0)
+  })
+})
+
+describe('steady range', () => {
+  it.each([
+    // the window as it is when it already holds the most rows
+    { window: [5, 12], count: 100, size: 8, drawn: [5, 12] },
+    // a window one row short is widened below…
+    { window: [5, 11], count: 100, size: 8, drawn: [5, 12] },
+    // …or above, at the end of the list
+    { window: [95, 99], count: 100, size: 8, drawn: [92, 99] },
+    // never past the list's rows
+    { window: [0, 2], count: 3, size: 8, drawn: [0, 2] },
+    { window: [0, -1], count: 0, size: 8, drawn: [0, -1] },
+  ])('draws $drawn for the window $window of $count rows at $size', ({ window: [first, last], count, size, drawn }) => {
+    expect(steadyRange(first, last, count, size)).toEqual(drawn)
+  })
+
+  it('keeps the elements as the window crosses row edges', () => {
+    const slots = createRowSlots()
+    const drawn = (first: number, last: number) => {
+      const [from, to] = steadyRange(first, last, 100, 6)
+      return slots(win(from, to))
+    }
+    drawn(0, 5)
+    // the window shrinks to five rows and grows back: no slot is dropped or made
+    expect(drawn(2, 6)).toEqual([2, 3, 4, 5, 0, 1])
+    expect(drawn(3, 8)).toEqual([3, 4, 5, 0, 1, 2])
   })
 })

@@ -45,3 +45,16 @@ export function createRowSlots(): (rows: readonly SlotRow[]) => number[] {
     return slots
   }
 }
+
+/**
+ * The rows to draw: the window `first`..`last`, widened to `size` rows where the list has
+ * them. The window's row count goes up and down by one as row edges cross its edges;
+ * drawn at its largest, a row leaving always has one coming in to take its element,
+ * rather than one torn down and another built a frame later.
+ */
+export function steadyRange(first: number, last: number, count: number, size: number): [number, number] {
+  const want = Math.min(size, count)
+  const to = Math.min(count - 1, Math.max(last, first + want - 1))
+  const from = Math.max(0, Math.min(first, to - want + 1))
+  return [from, to]
+}

@@ -1,7 +1,7 @@
 // The window proper, on TanStack Virtual: fetched the first time a list grows long.
 import { computed, effectScope, ref, type ComponentPublicInstance, type ComputedRef } from 'vue'
-import { observeElementRect, useVirtualizer, type Rect, type VirtualItem, type Virtualizer } from '@tanstack/vue-virtual'
-import { createRowSlots, type RowKey } from './rowSlots'
+import { observeElementRect, useVirtualizer, type Range, type Rect, type VirtualItem, type Virtualizer } from '@tanstack/vue-virtual'
+import { createRowSlots, steadyRange, type RowKey } from './rowSlots'
 
 export interface WindowRow {
   index: number
@@ -84,6 +84,16 @@ export function openWindow(list: HTMLElement | null, box: () => Element | null, 
   measureOffset()
   const drawn = list ? drawnRows(list, offset.value, opts.key) : []
 
+  // the most rows the window has held: it keeps drawing that many (rowSlots.ts)
+  let peak = 0
+  const rangeExtractor = (range: Range): number[] => {
+    const first = Math.max(range.startIndex - range.overscan, 0)
+    const last = Math.min(range.endIndex + range.overscan, range.count - 1)
+    peak = Math.max(peak, last - first + 1)
+    const [from, to] = steadyRange(first, last, range.count, peak)
+    return Array.from({ length: to - from + 1 }, (_, i) => from + i)
+  }
+
   const scope = effectScope(true)
   const open = scope.run(() => {
     const virtualizer = useVirtualizer<Element, Element>(
@@ -93,6 +103,7 @@ export function openWindow(list: HTMLElement | null, box: () => Element | null, 
         estimateSize: opts.estimate,
         getItemKey: opts.key,
         overscan: opts.overscan(),
+        rangeExtractor,
         scrollMargin: offset.value,
         initialMeasurementsCache: drawn,
         initialRect: viewportRect(),
