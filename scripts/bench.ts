@@ -8,10 +8,11 @@
 //    first render and its time
 //  - every endless list, 2000 rows loaded by scrolling in steps, three times (judged on
 //    the median run): long tasks, rows loaded, elements in the page early and late; the
-//    rows' pictures answered as photos, as a live server's are
+//    rows' pictures answered as photos, as a live server's are; beside it, how much slower
+//    than unthrottled page work really ran, which on a shared host is not steady
 // Tests never time anything; this is where speed is watched. Exits 1 when a budget is missed.
 // `npm run bench -- --no-build` reuses dist/ and .bench/; `--only=ready|first|screens|lists` runs one part,
-// `--list=<words of its name>` one endless list; `--files` lists the files before ready and before each first screen.
+// `--list=<words of its name>` one endless list; `--cpu=<n>` another CPU slowdown than 4; `--files` lists the files before ready and before each first screen.
 import { execFileSync } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
 import { resolve } from 'node:path'
@@ -34,7 +35,7 @@ const JS_BUDGET = 50 * 1024
 const CSS_BUDGET = 10 * 1024
 const LEAK_BUDGET = 0.05
 const LONG_TASK_MS = 50
-const CPU_SLOWDOWN = 4
+const CPU_SLOWDOWN = Number(process.argv.find((a) => a.startsWith('--cpu='))?.slice(6) ?? 4)
 const ROUNDS = 2
 const RUNS = Number(process.argv.find((a) => a.startsWith('--runs='))?.slice(7) ?? 7)
 const CYCLES = 50
@@ -418,6 +419,8 @@ const LISTS: EndlessList[] = [
 ]
 
 interface ScrollRun {
+  /** the effective slowdown before and after the scroll */
+  slowdown: number[]
   loaded: number
   tasks: number[]
   early: number
@@ -426,7 +429,7 @@ interface ScrollRun {
 }
 
 /** In the page: scroll down in steps until every row is loaded and shown, then back up; long tasks observed throughout. */
-async function scrollThrough(page: Page, l: EndlessList): Promise<ScrollRun> {
+async function scrollThrough(page: Page, l: EndlessList): Promise<Omit<ScrollRun, 'slowdown'>> {
   return page.evaluate(
     async ({ route, list, row, total, step }) => {
       const el = [...document.querySelectorAll<HTMLElement>(`.page[data-route="${route}"]`)].find((e) => e.offsetParent !== null)!
@@ -505,19 +508,43 @@ async function listRun(app: AppServer, l: EndlessList, sample: Record<string, un
   await page.goto(l.open ? `${app.url}#${l.open}` : app.url)
   if (l.tab) await page.locator(tab(l.tab)).click()
   await page.locator(`.page[data-route="${l.route}"] ${l.row}`).first().waitFor()
-  await slowCpu(page)
+  const cdp = await slowCpu(page)
+  const before = await slowdownNow(page, cdp)
   const run = await scrollThrough(page, l)
+  const after = await slowdownNow(page, cdp)
   await context.close()
   await browser.close()
-  return run
+  return { ...run, slowdown: [before, after] }
 }
 
-/** Milliseconds a fixed loop takes here now: a shared host's speed varies, and the long tasks with it. */
-function hostLoop(): number {
+/** In the page: lays out a fixed block of Chinese text lines and drops it; milliseconds taken. */
+function layoutWork(): number {
   const t0 = performance.now()
-  let x = 0
-  for (let i = 0; i < 1e8; i++) x += i % 7
-  return x < 0 ? NaN : Math.round(performance.now() - t0)
+  for (let k = 0; k < 40; k++) {
+    const block = document.createElement('div')
+    for (let i = 0; i < 100; i++) {
+      const line = document.createElement('span')
+      line.textContent = `商品 ${k * 100 + i}`
+      block.appendChild(line)
+    }
+    document.body.appendChild(block)
+    void block.offsetHeight
+    block.remove()
+  }
+  return performance.now() - t0
+}
+
+/**
+ * How much slower than unthrottled the page really runs at CPU_SLOWDOWN: the fixed layout
+ * work timed both ways. On a shared host the emulated slowdown of page work is not steady
+ * (seen at 4×: 4× to 10×) while plain script loops stay near 4×; long tasks grow with it.
+ */
+async function slowdownNow(page: Page, cdp: CDPSession): Promise<number> {
+  const best = async () => Math.min(...[await page.evaluate(layoutWork), await page.evaluate(layoutWork)])
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  const plain = await best()
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  return (await best()) / plain
 }
 
 async function longLists(app: AppServer): Promise<void> {
@@ -527,11 +554,7 @@ async function longLists(app: AppServer): Promise<void> {
     const sample = await sampleRows(app, l)
     // a shared machine stalls now and then: each list is scrolled LIST_RUNS times, judged on the median run
     const runs: ScrollRun[] = []
-    const loops = [hostLoop()]
-    for (let i = 0; i < LIST_RUNS; i++) {
-      runs.push(await listRun(app, l, sample))
-      loops.push(hostLoop())
-    }
+    for (let i = 0; i < LIST_RUNS; i++) runs.push(await listRun(app, l, sample))
     const counts = runs.map((r) => r.tasks.filter((d) => d > LONG_TASK_MS).length)
     const over = median(counts)
     const longest = Math.max(...runs.flatMap((r) => r.tasks))
@@ -543,8 +566,9 @@ async function longLists(app: AppServer): Promise<void> {
     console.log(
       `  elements in the page: ${run.early} at ${LIST_ROWS / 10} rows, ${run.late} at ${run.loaded} (budget: independent of the length, within 10 %) ${verdict(run.late <= run.early * 1.1)}; ${runs.reduce((t, r) => t + r.seconds, 0).toFixed(0)} s`,
     )
+    const slow = (r: ScrollRun) => r.slowdown.map((x) => x.toFixed(1) + '×').join('–')
     console.log(
-      `  host speed around the runs: a fixed loop took ${Math.min(...loops)}–${Math.max(...loops)} ms (a loaded host takes longer, and its long tasks grow)`,
+      `  page work ran ${runs.map(slow).join(', ')} slower than unthrottled around the runs, asked for ${CPU_SLOWDOWN}× (a fixed layout timed both ways; the long tasks grow with it)`,
     )
   }
 }
