@@ -5,7 +5,7 @@
 //  - screens pushed and closed 50 times leave DOM nodes and listeners where they were
 //  - the other screens a launch can open first (the game tab, whose pictures are many and
 //    large, the shop tab, the goods detail opened by its address): JS and CSS before their
-//    first render and its time
+//    first render and its time beside the minimal page's ready, timed in turn
 //  - every endless list, 2000 rows loaded by scrolling in steps, three times (judged on
 //    the median run): long tasks, rows loaded, elements in the page early and late; the
 //    rows' pictures answered as photos, as a live server's are; beside it, how much slower
@@ -208,7 +208,8 @@ const FIRST_SCREENS: FirstScreen[] = [
 ]
 const SCREEN_JS_BUDGET = 70 * 1024
 const SCREEN_CSS_BUDGET = 15 * 1024
-const SCREEN_RENDER_BUDGET = 1500
+/** First render beside the minimal page's ready, timed in the same runs: an absolute time follows the host (1500 ms when that page took 600). */
+const SCREEN_RENDER_RATIO = 2.5
 
 /** The screen has drawn something, and when. */
 function watchRendered(route: string): void {
@@ -221,11 +222,14 @@ function watchRendered(route: string): void {
   obs.observe(document, { childList: true, subtree: true })
 }
 
-async function firstScreens(browser: Browser, app: AppServer): Promise<void> {
+async function firstScreens(browser: Browser, app: AppServer, minimal: AppServer): Promise<void> {
   for (const s of FIRST_SCREENS) {
     const times: number[] = []
+    const reference: number[] = []
     let files: string[] = []
     for (let i = 0; i < 5; i++) {
+      // the minimal page before or after, in turn, so that neither always gets the warmer machine
+      if (i % 2) reference.push((await loadOnce(browser, minimal.url)).ready)
       const { context, page } = await benchPhone(browser)
       await s.prepare?.(context, app)
       await context.addInitScript(watchRendered, s.route)
@@ -240,12 +244,14 @@ async function firstScreens(browser: Browser, app: AppServer): Promise<void> {
       times.push(run.ready)
       if (i === 0) files = run.files
       await context.close()
+      if (i % 2 === 0) reference.push((await loadOnce(browser, minimal.url)).ready)
     }
     const { js, css } = await bytesBefore(files)
     const jsBudget = s.jsBudget ?? SCREEN_JS_BUDGET
     const t = median(times)
+    const ratio = t / median(reference)
     console.log(
-      `${s.name}, ${CPU_SLOWDOWN}× CPU: first render ${ms(t)} (budget ${ms(SCREEN_RENDER_BUDGET)}) ${verdict(t <= SCREEN_RENDER_BUDGET)}; JS before it ${kb(js)} gz (budget ${kb(jsBudget)}) ${verdict(js <= jsBudget)}, CSS ${kb(css)} (budget ${kb(SCREEN_CSS_BUDGET)}) ${verdict(css <= SCREEN_CSS_BUDGET)}`,
+      `${s.name}, ${CPU_SLOWDOWN}× CPU: first render ${ms(t)} = ${ratio.toFixed(2)} × the minimal page's ready ${ms(median(reference))} (budget ${SCREEN_RENDER_RATIO} ×) ${verdict(ratio <= SCREEN_RENDER_RATIO)}; JS before it ${kb(js)} gz (budget ${kb(jsBudget)}) ${verdict(js <= jsBudget)}, CSS ${kb(css)} (budget ${kb(SCREEN_CSS_BUDGET)}) ${verdict(css <= SCREEN_CSS_BUDGET)}`,
     )
     if (process.argv.includes('--files'))
       for (const f of new Set(files)) console.log(`    ${kb(gzCache.get(f)!)} ${f.replace(app.url, '')}`)
@@ -603,7 +609,7 @@ async function main() {
   try {
     const only = process.argv.find((a) => a.startsWith('--only='))?.slice(7)
     if (!only || only === 'ready') await readiness(browser, app, minimal)
-    if (!only || only === 'first') await firstScreens(browser, app)
+    if (!only || only === 'first') await firstScreens(browser, app, minimal)
     if (!only || only === 'screens') await closedScreens(browser, app)
     if (!only || only === 'lists') await longLists(app)
   } finally {
