@@ -35,9 +35,12 @@ const JS_BUDGET = 50 * 1024
 const CSS_BUDGET = 10 * 1024
 const LEAK_BUDGET = 0.05
 const LONG_TASK_MS = 50
-const CPU_SLOWDOWN = Number(process.argv.find((a) => a.startsWith('--cpu='))?.slice(6) ?? 4)
+/** The value of `--name=value` on the command line. */
+const option = (name: string) => process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3)
+
+const CPU_SLOWDOWN = Number(option('cpu') ?? 4)
 const ROUNDS = 2
-const RUNS = Number(process.argv.find((a) => a.startsWith('--runs='))?.slice(7) ?? 7)
+const RUNS = Number(option('runs') ?? 7)
 const CYCLES = 50
 const LIST_ROWS = 2000
 const SCROLL_STEP = 400
@@ -546,7 +549,7 @@ function layoutWork(): number {
  * (seen at 4×: 4× to 10×) while plain script loops stay near 4×; long tasks grow with it.
  */
 async function slowdownNow(page: Page, cdp: CDPSession): Promise<number> {
-  const best = async () => Math.min(...[await page.evaluate(layoutWork), await page.evaluate(layoutWork)])
+  const best = async () => Math.min(await page.evaluate(layoutWork), await page.evaluate(layoutWork))
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   const plain = await best()
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
@@ -554,7 +557,7 @@ async function slowdownNow(page: Page, cdp: CDPSession): Promise<number> {
 }
 
 async function longLists(app: AppServer): Promise<void> {
-  const only = process.argv.find((a) => a.startsWith('--list='))?.slice(7)
+  const only = option('list')
   console.log("the lists' pictures are served as photos (PNG), as a live server's are; the demo's SVG drawings paint on the page's thread")
   for (const l of LISTS.filter((x) => !only || x.name.includes(only))) {
     const sample = await sampleRows(app, l)
@@ -607,7 +610,7 @@ async function main() {
   const minimal = await startApp({}, MINIMAL_DIST)
   const browser = await launchBrowser()
   try {
-    const only = process.argv.find((a) => a.startsWith('--only='))?.slice(7)
+    const only = option('only')
     if (!only || only === 'ready') await readiness(browser, app, minimal)
     if (!only || only === 'first') await firstScreens(browser, app, minimal)
     if (!only || only === 'screens') await closedScreens(browser, app)

@@ -1,6 +1,14 @@
 // The window proper, on TanStack Virtual: fetched the first time a list grows long.
 import { computed, effectScope, ref, type ComponentPublicInstance, type ComputedRef } from 'vue'
-import { observeElementRect, useVirtualizer, type Range, type Rect, type VirtualItem, type Virtualizer } from '@tanstack/vue-virtual'
+import {
+  defaultRangeExtractor,
+  observeElementRect,
+  useVirtualizer,
+  type Range,
+  type Rect,
+  type VirtualItem,
+  type Virtualizer,
+} from '@tanstack/vue-virtual'
 import { createRowSlots, steadyRange, type RowKey } from './rowSlots'
 
 export interface WindowRow {
@@ -87,10 +95,10 @@ export function openWindow(list: HTMLElement | null, box: () => Element | null, 
   // the most rows the window has held: it keeps drawing that many (rowSlots.ts)
   let peak = 0
   const rangeExtractor = (range: Range): number[] => {
-    const first = Math.max(range.startIndex - range.overscan, 0)
-    const last = Math.min(range.endIndex + range.overscan, range.count - 1)
-    peak = Math.max(peak, last - first + 1)
-    const [from, to] = steadyRange(first, last, range.count, peak)
+    const window = defaultRangeExtractor(range)
+    if (window.length === 0) return window
+    peak = Math.max(peak, window.length)
+    const [from, to] = steadyRange(window[0]!, window.at(-1)!, range.count, peak)
     return Array.from({ length: to - from + 1 }, (_, i) => from + i)
   }
 
