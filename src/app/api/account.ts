@@ -1,8 +1,8 @@
 // Account endpoints: login, registration, password reset, verification codes,
 // profile updates, the avatar upload and the region tree.
-import type { UserInfo } from '@/app/loginStore'
 import { apiGet, apiPost, apiUpload, credentials, type Params } from './client'
 import { bodyAsJson, readEnvelope, CODE_OK } from './envelope'
+import { readMember, type MemberRecord, type MemberRegion } from './member'
 import { asList, asText, isRecord, type Rec } from './parse'
 import { call, callBare, malformed, NO_ANSWER, nothing, ok, refused, type ApiResult } from './result'
 
@@ -15,13 +15,13 @@ const FORM = { form: true }
 
 // ---- login, registration, reset ----
 
-export async function loginMobile(mobile: string, password: string): Promise<ApiResult<UserInfo>> {
+export async function loginMobile(mobile: string, password: string): Promise<ApiResult<MemberRecord>> {
   const result = apiPost('api/login/loginMobile', [
     ['username', mainland(mobile)],
     ['password', password],
   ])
   // a success without the record it promises cannot be acted on
-  return call(result, (data) => (isRecord(data) && Object.keys(data).length > 0 ? (data as UserInfo) : null), FORM)
+  return call(result, (data) => (isRecord(data) && Object.keys(data).length > 0 ? readMember(data) : null), FORM)
 }
 
 export const REGION_RANKS = ['country', 'province', 'city', 'district', 'community'] as const
@@ -87,11 +87,23 @@ export async function sendPayPasswordSms(): Promise<ApiResult<undefined>> {
 
 // ---- profile ----
 
-export const REGION_FIELD = 'country,province,city,district,community'
+/** The server's name of each field the profile editor changes on its own. */
+const PROFILE_FIELD_NAMES = { nickname: 'nickname', statement: 'speech', sex: 'sex', birthday: 'birthday' } as const
 
-/** Profile calls read any answer, whatever its status. */
-export async function updateMember(name: string, data: string | number): Promise<ApiResult<undefined>> {
+export type ProfileField = keyof typeof PROFILE_FIELD_NAMES
+
+function sendProfileUpdate(name: string, data: string | number): Promise<ApiResult<undefined>> {
+  // profile calls read any answer, whatever its status
   return call(apiPost('api/member/update', [...credentials(), ['data', data], ['name', name]]), nothing)
+}
+
+export function updateMember(field: ProfileField, value: string | number): Promise<ApiResult<undefined>> {
+  return sendProfileUpdate(PROFILE_FIELD_NAMES[field], value)
+}
+
+/** The region goes as one update: every rank's id, joined by ",", under every rank's name. */
+export function updateMemberRegion(region: MemberRegion): Promise<ApiResult<undefined>> {
+  return sendProfileUpdate(REGION_RANKS.join(','), REGION_RANKS.map((rank) => region[rank]).join(','))
 }
 
 /** The answer (JSON text) carries `small_pic` with one leading separator, dropped here. */

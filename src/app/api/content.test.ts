@@ -4,6 +4,7 @@ import { useLoginStore } from '@/app/loginStore'
 import { fakeHttp, NO_ANSWER, resetFakes, type FakeHttp } from '@/app/testing'
 import { valueOr } from './result'
 import { fetchArticleList, fetchArticlePage, fetchBanners, fetchGoodsPage, fetchNewsCategories, requestReadingReward } from './content'
+import { readMember } from './member'
 
 let http: FakeHttp
 beforeEach(() => {
@@ -113,7 +114,7 @@ describe('reading reward', () => {
   it('carries the member credentials, empty when logged out', async () => {
     http.on('api/game/kgga', { code: 0 })
     await requestReadingReward()
-    useLoginStore().save_login({ id: 5, token: 't&k' })
+    useLoginStore().save_login(readMember({ id: 5, token: 't&k' }))
     await requestReadingReward()
     expect(http.calls('api/game/kgga').map((r) => r.query)).toEqual([
       { uid: '', token: '' },

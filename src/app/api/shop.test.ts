@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { useLoginStore } from '@/app/loginStore'
 import { fakeHttp, NO_ANSWER, resetFakes, type FakeHttp } from '@/app/testing'
 import { valueOr } from './result'
+import { readMember } from './member'
 import {
   changeCart,
   fetchAreaPrice,
@@ -147,7 +148,7 @@ describe('cart', () => {
   })
 
   it('sends the member credentials first, then the change in the catalogue order', async () => {
-    useLoginStore().save_login({ id: 5, token: 'tk' })
+    useLoginStore().save_login(readMember({ id: 5, token: 'tk' }))
     http.on('api/shopcart/index', { code: 0, data: { list: null, store: {} } })
     http.on('api/shopcart/mod', { code: 1, msg: '库存不足' })
     http.on('api/shopcart/change', 'not json')

@@ -1,6 +1,6 @@
 // The member centre's figures, balance entries and menu rows.
 import type { GradeSummary, MoneySummary, ScoreSummary } from '@/app/api/wallet'
-import type { UserInfo } from '@/app/loginStore'
+import type { MemberRecord } from '@/app/api/member'
 import { truncMoney } from '@/app/money'
 import { routeUrl } from '@/app/nav'
 import type { Route } from '@/app/routes'
@@ -82,18 +82,8 @@ export interface MenuRow {
   status?: boolean
 }
 
-/** Numeric text counts as its number, so an "0" from the server is not a partner. */
-function flag(v: unknown): boolean {
-  if (typeof v === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(v)) return Number(v) !== 0
-  return Boolean(v)
-}
-
-export function isPartner(user: UserInfo): boolean {
-  return flag(user.agent)
-}
-
-export function realNameText(user: UserInfo): string {
-  return flag(user.is_relname) ? '已认证' : '未认证'
+export function realNameText(user: MemberRecord): string {
+  return user.realNameVerified ? '已认证' : '未认证'
 }
 
 /** "1.0.6" → "106" */
@@ -101,13 +91,13 @@ export function versionCode(name: string): string {
   return name.replace(/\./g, '')
 }
 
-export function menuGroups(user: UserInfo, version: string): MenuRow[][] {
+export function menuGroups(user: MemberRecord, version: string): MenuRow[][] {
   const first: MenuRow[] = [
     { label: '实名认证', icon: 'static/img/27.png', route: '/pages/user/security/relname', note: realNameText(user), status: true },
     { label: '团队', icon: 'static/img/28.png', route: '/pages/user/team' },
     { label: '分享邀请', icon: 'static/img/29.png', route: '/pages/user/share' },
   ]
-  if (isPartner(user)) first.unshift({ label: '合伙人', icon: 'static/img/31.png', route: '/pages/user/hehuoren' })
+  if (user.isPartner) first.unshift({ label: '合伙人', icon: 'static/img/31.png', route: '/pages/user/hehuoren' })
   const second: MenuRow[] = [
     { label: '在线客服', icon: 'static/img/service.png', route: '/pages/user/kefu' },
     { label: '项目介绍', icon: 'static/img/31.png', route: '/pages/user/project' },

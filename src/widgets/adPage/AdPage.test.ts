@@ -9,6 +9,7 @@ import { splitUrl } from '@/platform/query'
 import { mountScreen, fakeHttp, fakeUi, resetFakes, type FakeHttp, type FakeUi, withBlankScreens } from '@/app/testing'
 import AdPage from './AdPage.vue'
 import { advertRoute } from '@/app/ads/route'
+import { readMember } from '@/app/api/member'
 
 const offer: AdOffer = {
   id: '9001',
@@ -32,7 +33,7 @@ function mountAd(placement: 'home' | 'game', o: Partial<AdOffer> = {}) {
   const { query } = splitUrl(advertRoute(route, { offer: { ...offer, ...o }, signing }))
   const pinia = createPinia()
   setActivePinia(pinia)
-  useLoginStore().save_login({ id: 1, token: 't' })
+  useLoginStore().save_login(readMember({ id: 1, token: 't' }))
   return mountScreen(AdPage, { route, query, pinia, mount: { props: { placement } } })
 }
 

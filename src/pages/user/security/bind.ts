@@ -3,7 +3,7 @@
 // and a new security centre opens over the form.
 import type { ApiResult } from '@/app/api/result'
 import { toastFailure } from '@/app/forms'
-import { useLoginStore, type UserInfo } from '@/app/loginStore'
+import { useLoginStore } from '@/app/loginStore'
 import { pushRoute } from '@/app/nav'
 import { toast } from '@/platform/ui'
 
@@ -33,9 +33,8 @@ export function createBinder(): (b: Binding) => Promise<void> {
     }
     toast(b.successText)
     const store = useLoginStore()
-    const info: UserInfo = store.userInfo
-    info[b.field] = b.value
-    store.save_login(info)
+    store.userInfo[b.field] = b.value
+    store.save_login(store.userInfo)
     pushRoute('/pages/user/security')
   }
 }
