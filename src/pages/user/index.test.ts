@@ -171,7 +171,7 @@ describe('member centre', () => {
 
 describe('member centre figures', () => {
   it('builds the log links with encoded amounts', () => {
-    const f = { ...initialFigures(), score: '5', rmb: '1.5', zrq: '0', ndl: '2', jndl: '1' }
+    const f = { ...initialFigures(), points: '5', cash: '1.5', vouchers: '0', labour: '2', frozenLabour: '1' }
     expect(balanceEntries(f).map((b) => b.url)).toEqual([
       '/pages/user/score/index?score_type=score&account=5&account1=0',
       '/pages/user/money/index?money_type=rmb&account=1.5&account1=0',
