@@ -62,13 +62,13 @@ describe('goods lists', () => {
     ],
   ])('%s sends every key in order, values whole', async (_, send, keys) => {
     http.on('api/goods/index', { code: 0, data: { list: [{ id: 1, title: 't', pic: 'p', price: 5 }], total: 1 } })
-    expect(valueOr(await send(), null)).toEqual({ list: [{ id: '1', title: 't', pic: 'p', price: '5' }], total: 1 })
+    expect(valueOr(await send(), null)).toEqual({ list: [{ id: '1', title: 't', picture: 'p', price: '5' }], total: 1 })
     expect(sentKeys(http.sent[0].url)).toEqual(keys)
   })
 
   it('reads the bare category answer and rejects anything else', async () => {
     http.on('api/category/goods', { category: [{ id: 1, name: 'food', title: '食品' }, { title: 'no name' }] })
-    expect(valueOr(await fetchGoodsCategories(), null)).toEqual([{ name: 'food', title: '食品' }])
+    expect(valueOr(await fetchGoodsCategories(), null)).toEqual([{ key: 'food', title: '食品' }])
     http.on('api/category/goods', [{ name: 'food' }])
     expect(valueOr(await fetchGoodsCategories(), null)).toBeNull()
   })

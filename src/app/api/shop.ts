@@ -11,7 +11,7 @@ import { call, callAnswered, callBare, type ApiResult } from './result'
 
 export interface GoodsCategory {
   /** the filter value sent as "category" */
-  name: string
+  key: string
   /** the caption */
   title: string
 }
@@ -65,7 +65,7 @@ export function fetchPromotionGoods(
 
 const readCategory = (r: Rec): GoodsCategory | null => {
   const name = asText(r.name)
-  return name === '' ? null : { name, title: asText(r.title) }
+  return name === '' ? null : { key: name, title: asText(r.title) }
 }
 
 /** The goods categories: the bare answer's top-level `category`. */
