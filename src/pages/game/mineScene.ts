@@ -40,7 +40,7 @@ export interface WorkerSprite {
  * that step one row of 10 higher, so that none hides exactly behind another.
  */
 export function workerSprites(kg: readonly MineWorker[]): WorkerSprite[] {
-  return kg.map((w, i) => ({ src: workerAnimation(w.name), left: (i % 3) * 10, lift: Math.floor(i / 3) * 10 }))
+  return kg.map((w, i) => ({ src: workerAnimation(w.kind), left: (i % 3) * 10, lift: Math.floor(i / 3) * 10 }))
 }
 
 export interface WorkerBadge {
@@ -56,7 +56,7 @@ const BADGE_RIGHT = [30, 90]
 export function workerBadges(kg: readonly MineWorker[], base?: string): WorkerBadge[] {
   return kg
     .slice(0, BADGE_RIGHT.length)
-    .map((w, i) => ({ icon: pictureUrl(w.jichu, false, base), right: BADGE_RIGHT[i], label: 'X ' + w.num }))
+    .map((w, i) => ({ icon: pictureUrl(w.icon, false, base), right: BADGE_RIGHT[i], label: 'X ' + w.count }))
 }
 
 /**
