@@ -11,16 +11,24 @@ import { adPlacement, type PlacementKey } from '@/app/ads/placement'
 const offer: AdOffer = {
   id: '9001',
   name: 'App',
-  open_type: '1',
-  name_btn: '下载',
+  openType: '1',
+  buttonLabel: '下载',
   icon: 'i',
-  downloadurl: '/adnet/assets/app.apk?v=2',
-  weburl: '-',
+  downloadUrl: '/adnet/assets/app.apk?v=2',
+  webUrl: '-',
   content: 'c',
   video: 'v',
-  thumb: 't',
+  poster: 't',
 }
-const signing: AdSigning = { deviceid: 'd', os: 'android', ip: '1.1.1.1', os_version: '31', appid: '2435', posid: '3571', sign: 's' }
+const signing: AdSigning = {
+  deviceId: 'd',
+  os: 'android',
+  ip: '1.1.1.1',
+  osVersion: '31',
+  appId: '2435',
+  positionId: '3571',
+  signature: 's',
+}
 const VIEW = 'adnet/Service/Openapi/viewad'
 const CLICK = 'adnet/Service/Openapi/clickad'
 

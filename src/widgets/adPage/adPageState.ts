@@ -100,10 +100,10 @@ export function createAdPage(opts: AdPageOptions): AdPageController {
 
     async download() {
       // a running or stalled download blocks further taps; so does one not yet reporting
-      if (disposed || downloading || state.downtxt !== IDLE_TEXT || offer.downloadurl === '') return
+      if (disposed || downloading || state.downtxt !== IDLE_TEXT || offer.downloadUrl === '') return
       downloading = true
       let clicked = false
-      const result = await apiDownload(offer.downloadurl, (percent) => {
+      const result = await apiDownload(offer.downloadUrl, (percent) => {
         if (disposed) return
         state.downtxt = progressText(percent)
         if (!clicked) {
@@ -115,7 +115,7 @@ export function createAdPage(opts: AdPageOptions): AdPageController {
       if (disposed) return
       if (result && result.ok && result.status === 200) {
         state.downtxt = IDLE_TEXT
-        device.installPackage({ url: result.fileUrl, name: packageName(offer.downloadurl) })
+        device.installPackage({ url: result.fileUrl, name: packageName(offer.downloadUrl) })
       }
     },
 
