@@ -61,7 +61,14 @@ export async function passwordMobile(mobile: string, code: string, password: str
 
 // ---- verification codes ----
 
-export type SmsTemplate = 'member_mobile_register' | 'member_mobile_resetpassword' | 'member_mobile_modify'
+/** The server's template for each code sent by SMS to a number typed in a form. */
+const SMS_TEMPLATES = {
+  register: 'member_mobile_register',
+  resetPassword: 'member_mobile_resetpassword',
+  mobileBind: 'member_mobile_modify',
+} as const
+
+export type SmsPurpose = keyof typeof SMS_TEMPLATES
 
 /** code 1: the number already has an account. `mobile` is sent whole (with its country code). */
 export async function checkMobile(mobile: string): Promise<ApiResult<undefined>> {
@@ -72,8 +79,8 @@ export async function checkEmail(email: string): Promise<ApiResult<undefined>> {
   return call(apiPost('api/publics/checkEmail', [['email', email]]), nothing, FORM)
 }
 
-export async function sendSms(template: SmsTemplate, mobile: string): Promise<ApiResult<undefined>> {
-  return call(apiPost(`api/publics/sendSms?template=${template}`, [['mobile', mobile]]), nothing, FORM)
+export async function sendSms(purpose: SmsPurpose, mobile: string): Promise<ApiResult<undefined>> {
+  return call(apiPost(`api/publics/sendSms?template=${SMS_TEMPLATES[purpose]}`, [['mobile', mobile]]), nothing, FORM)
 }
 
 export async function sendEmail(email: string): Promise<ApiResult<undefined>> {
@@ -124,7 +131,8 @@ export async function uploadFace(file: Blob, fileName: string): Promise<ApiResul
 
 export interface RegionItem {
   id: number
-  short: string
+  /** the region's short name, shown in the picker */
+  name: string
   children: RegionItem[]
 }
 
@@ -134,7 +142,7 @@ function readRegion(raw: Rec, depth: number): RegionItem | null {
   if (!Number.isFinite(numeric)) return null
   // a tree is never deeper than its five ranks
   const children = depth < REGION_RANKS.length ? asList(raw.children, (k) => readRegion(k, depth + 1)) : []
-  return { id: numeric, short: asText(raw.short), children }
+  return { id: numeric, name: asText(raw.short), children }
 }
 
 /** The bare array of the area answer; anything else reads as no regions. */

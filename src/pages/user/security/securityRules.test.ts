@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { centreRows, maskEmail, maskMobile } from './masks'
 import { readMember } from '@/app/api/member'
 import { emailBindProblem, FIRST_REGION, loginPasswordProblem, mobileBindProblem, payPasswordProblem, pickedRegion } from './formRules'
-import { isEmailFormat } from '@/widgets/codeCountdown/countdown'
+import { isEmailFormat } from '@/app/forms'
 
 describe('masks', () => {
   it.each([
