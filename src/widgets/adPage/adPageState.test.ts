@@ -5,7 +5,7 @@ import type { AdOffer, AdSigning } from '@/app/api/ads'
 import { setDeviceBackend, device } from '@/platform/device'
 import type { DownloadResult } from '@/platform/http'
 import { fakeHttp, fakeUi, NO_ANSWER, resetFakes, type FakeHttp, type FakeUi, deferred } from '@/app/testing'
-import { createAdPage, isWebAddress, packageName } from './adPageState'
+import { createAdPage } from './adPageState'
 import { adPlacement, type PlacementKey } from '@/app/ads/placement'
 
 const offer: AdOffer = {
@@ -230,27 +230,5 @@ describe('download', () => {
     await ad.download()
     expect(http.downloads).toHaveLength(2)
     expect(http.calls(CLICK)).toEqual([])
-  })
-})
-
-describe('helpers', () => {
-  it.each([
-    ['https://x.example.com/a/b/game.apk?sig=1', 'game.apk'],
-    ['/adnet/assets/app.apk', 'app.apk'],
-    ['https://x.example.com/', 'app.apk'],
-    ['https://x.example.com/%E6%B8%B8%E6%88%8F.apk', '游戏.apk'],
-  ])('package name of %s is %s', (url, name) => {
-    expect(packageName(url)).toBe(name)
-  })
-
-  it.each([
-    ['/adnet/landing?a=1&b=2', true],
-    ['https://landing.example.com/', true],
-    ['-', false],
-    ['', false],
-    ['javascript:alert(1)', false],
-    ['data:text/html,<b>x</b>', false],
-  ])('web address %s: %s', (url, ok) => {
-    expect(isWebAddress(url, 'http://app.example.com/')).toBe(ok)
   })
 })

@@ -7,6 +7,7 @@ import { apiDownload } from '@/app/api/client'
 import { device } from '@/platform/device'
 import { modal } from '@/platform/ui'
 import { NOTICE_TITLE } from '@/app/ads/flow'
+import { packageName } from '@/app/serverLinks'
 import type { AdPlacement } from '@/app/ads/placement'
 
 export const AD_SECONDS = 30
@@ -40,31 +41,6 @@ export interface AdPageController {
 }
 
 export const progressText = (percent: number): string => `下载中...${Math.max(0, Math.min(100, Math.floor(percent)))}%`
-
-/** The file name the installer is handed: the package address's last segment. */
-export function packageName(url: string): string {
-  const path = url.split(/[?#]/)[0] ?? ''
-  const last = path.split('/').pop() ?? ''
-  let name = last
-  try {
-    name = decodeURIComponent(last)
-  } catch {
-    // keep it as sent
-  }
-  name = name.replace(/[\\/:*?"<>|]/g, '')
-  return name === '' ? 'app.apk' : name
-}
-
-/** Only http(s) addresses (or paths on this origin) may be shown in the web view. */
-export function isWebAddress(url: string, base = globalThis.location?.href ?? 'http://localhost/'): boolean {
-  if (url === '' || url === '-') return false
-  try {
-    const protocol = new URL(url, base).protocol
-    return protocol === 'http:' || protocol === 'https:'
-  } catch {
-    return false
-  }
-}
 
 export function createAdPage(opts: AdPageOptions): AdPageController {
   const { placement, offer, signing } = opts
