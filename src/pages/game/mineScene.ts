@@ -39,8 +39,8 @@ export interface WorkerSprite {
  * One animation per worker. The first three step right by 10; later ones repeat
  * that step one row of 10 higher, so that none hides exactly behind another.
  */
-export function workerSprites(kg: readonly MineWorker[]): WorkerSprite[] {
-  return kg.map((w, i) => ({ src: workerAnimation(w.kind), left: (i % 3) * 10, lift: Math.floor(i / 3) * 10 }))
+export function workerSprites(workers: readonly MineWorker[]): WorkerSprite[] {
+  return workers.map((w, i) => ({ src: workerAnimation(w.kind), left: (i % 3) * 10, lift: Math.floor(i / 3) * 10 }))
 }
 
 export interface WorkerBadge {
@@ -53,8 +53,8 @@ export interface WorkerBadge {
 const BADGE_RIGHT = [30, 90]
 
 /** Icon and count of the first two workers. */
-export function workerBadges(kg: readonly MineWorker[], base?: string): WorkerBadge[] {
-  return kg
+export function workerBadges(workers: readonly MineWorker[], base?: string): WorkerBadge[] {
+  return workers
     .slice(0, BADGE_RIGHT.length)
     .map((w, i) => ({ icon: pictureUrl(w.icon, false, base), right: BADGE_RIGHT[i], label: 'X ' + w.count }))
 }
