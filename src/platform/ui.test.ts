@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { closeTopOverlay } from './overlays'
 import { modal, type ModalResult } from './ui'
+
+// the dialog's code is fetched on first use: fetched here, its first dialog is not late
+beforeAll(() => import('./vantOverlays'), 30_000)
 
 /** The buttons of the dialog showing, once it is drawn (Vant keeps one dialog and shows it again). */
 async function buttons(): Promise<HTMLButtonElement[]> {
