@@ -1,7 +1,7 @@
 // A control that sends a request: one run at a time, bound to its screen.
 // A finger often lands twice; a purchase or a claim sent twice spends twice.
 import { onBeforeUnmount } from 'vue'
-import { hideLoading } from './ui'
+import { hideLoading, isLoading } from './ui'
 
 /**
  * What a press runs. `closed` aborts when the control's screen closes: from then on
@@ -57,8 +57,8 @@ export function useAction<A extends unknown[]>(handler: ActionHandler<A>, keyOf?
   const life = new AbortController()
   const action = createAction(handler, life.signal, keyOf)
   onBeforeUnmount(() => {
-    // the layer takes every tap: one left up over the next screen would freeze the app
-    if (action.running()) hideLoading()
+    // the layer takes every tap: one a run left up over the next screen would freeze the app
+    if (action.running() && isLoading()) hideLoading()
     life.abort()
   })
   return action.press
