@@ -15,7 +15,7 @@ import { appPlugins } from './scripts/vite-app'
 function vantDependencies(): string[] {
   const es = join(dirname(createRequire(import.meta.url).resolve('vant/package.json')), 'es')
   const styled = readdirSync(es).filter((d) => existsSync(join(es, d, 'style', 'index.mjs')))
-  return ['vant', 'vant/es', ...styled.map((d) => `vant/es/${d}/style/index`)]
+  return ['vant', 'vant/es', 'vant/es/popup', ...styled.map((d) => `vant/es/${d}/style/index`)]
 }
 
 export default defineConfig(async ({ command }) => {
