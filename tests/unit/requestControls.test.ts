@@ -55,6 +55,37 @@ const type = (values: Record<string, string>) => async (w: VueWrapper) => {
   for (const [name, value] of Object.entries(values)) await w.get(`input[name="${name}"]`).setValue(value)
 }
 
+const REFUSED = { code: 1, msg: '验证码错误' }
+const SAVED = { code: 0, msg: '修改成功' }
+
+/** A form filled to pass its checks; the server refuses what it sends. */
+const form = (screen: Component, route: string, fields: Record<string, string>, path: string, control = '[data-test="submit"]'): Row => ({
+  screen,
+  route,
+  fill: type(fields),
+  press: tap(control),
+  path,
+  answer: REFUSED,
+})
+
+const cart = (control: string, path: string): Row => ({
+  screen: Cart,
+  route: '/pages/shopcart/index',
+  loads: { 'api/shopcart/index': { code: 0, data: { list: { 1: [cartLine] }, store: { 1: { title: '店' } }, price: '1' } } },
+  press: tap(control),
+  path,
+  answer: { code: 0 },
+})
+
+const profile = (press: Row['press'], more: Partial<Row> = {}): Row => ({
+  screen: Profile,
+  route: '/pages/user/info',
+  press,
+  path: 'api/member/update',
+  answer: SAVED,
+  ...more,
+})
+
 const ROWS: Record<string, Row> = {
   'game shop → 购买': {
     screen: GameShop,
@@ -88,127 +119,69 @@ const ROWS: Record<string, Row> = {
     path: 'h5/alipay/md5',
     answer: { code: 0, msg: 'SIG', ip: '7.7.7.7' },
   },
-  'cart → quantity': {
-    screen: Cart,
-    route: '/pages/shopcart/index',
-    loads: { 'api/shopcart/index': { code: 0, data: { list: { 1: [cartLine] }, store: { 1: { title: '店' } }, price: '1' } } },
-    press: tap('[data-test="num-plus"]'),
-    path: 'api/shopcart/mod',
-    answer: { code: 0 },
-  },
-  'cart → selection': {
-    screen: Cart,
-    route: '/pages/shopcart/index',
-    loads: { 'api/shopcart/index': { code: 0, data: { list: { 1: [cartLine] }, store: { 1: { title: '店' } }, price: '1' } } },
-    press: tap('[data-test="line-radio"]'),
-    path: 'api/shopcart/change',
-    answer: { code: 0 },
-  },
-  'login → 登陆': {
-    screen: Login,
-    route: '/pages/user/login',
-    fill: type({ mobile: '13800000000', password: 'pw' }),
-    press: tap('[data-test="submit"]'),
-    path: 'api/login/loginMobile',
-    answer: { code: 1, msg: '密码错误' },
-  },
-  'registration → 注册': {
-    screen: Register,
-    route: '/pages/user/register',
-    fill: type({ mobile: '13800000001', code: '1234', pid: '10001', password: 'pw', password1: 'pw' }),
-    press: tap('[data-test="submit"]'),
-    path: 'api/register/registerMobile',
-    answer: { code: 1, msg: '验证码错误' },
-  },
+  'cart → quantity': cart('[data-test="num-plus"]', 'api/shopcart/mod'),
+  'cart → selection': cart('[data-test="line-radio"]', 'api/shopcart/change'),
+  'login → 登陆': form(Login, '/pages/user/login', { mobile: '13800000000', password: 'pw' }, 'api/login/loginMobile'),
+  'registration → 注册': form(
+    Register,
+    '/pages/user/register',
+    { mobile: '13800000001', code: '1234', pid: '10001', password: 'pw', password1: 'pw' },
+    'api/register/registerMobile',
+  ),
   'registration → 发送验证码': {
-    screen: Register,
-    route: '/pages/user/register',
-    fill: type({ mobile: '13800000001' }),
-    press: tap('[data-test="code-button"]'),
-    path: 'api/publics/checkMobile',
+    ...form(Register, '/pages/user/register', { mobile: '13800000001' }, 'api/publics/checkMobile', '[data-test="code-button"]'),
     answer: { code: 0, msg: '' },
   },
-  'password reset → 重设密码': {
-    screen: Reset,
-    route: '/pages/user/password',
-    fill: type({ mobile: '13800000000', code: '1234', password: 'pw', password1: 'pw' }),
-    press: tap('[data-test="submit"]'),
-    path: 'api/password/passwordMobile',
-    answer: { code: 1, msg: '验证码错误' },
-  },
-  'login password → 确认': {
-    screen: LoginPassword,
-    route: '/pages/user/security/password',
-    fill: type({ oldpassword: 'old', password: 'pw', repassword: 'pw' }),
-    press: tap('[data-test="submit"]'),
-    path: 'api/security/password',
-    answer: { code: 1, msg: '原密码错误' },
-  },
-  'pay password → 确认': {
-    screen: PayPassword,
-    route: '/pages/user/security/paypassword',
-    fill: type({ code: '1234', password: 'pw', repassword: 'pw' }),
-    press: tap('[data-test="submit"]'),
-    path: 'api/security/payPassword',
-    answer: { code: 1, msg: '验证码错误' },
-  },
-  'e-mail binding → 确认': {
-    screen: EmailBind,
-    route: '/pages/user/security/email-set',
-    fill: type({ email: 'me@example.com', code: '1234' }),
-    press: tap('[data-test="submit"]'),
-    path: 'api/security/email',
-    answer: { code: 1, msg: '验证码错误' },
-  },
-  'mobile binding → 确认': {
-    screen: MobileBind,
-    route: '/pages/user/security/mobile-set',
-    fill: type({ mobile: '13900000000', code: '1234' }),
-    press: tap('[data-test="submit"]'),
-    path: 'api/security/mobile',
-    answer: { code: 1, msg: '验证码错误' },
-  },
-  'real name → 实名认证 (the fee)': {
-    screen: RealName,
-    route: '/pages/user/security/relname',
-    fill: type({ relname: '张三' }),
-    press: tap('[data-test="verify"]'),
-    path: 'api/game/pay',
-    answer: { code: 1, msg: '您已完成实名认证' },
-  },
-  'profile → 性别': {
-    screen: Profile,
-    route: '/pages/user/info',
-    press: tap('[data-test="row-sex"]'),
-    path: 'api/member/update',
-    answer: { code: 0, msg: '修改成功' },
-  },
-  'profile → 生日': {
-    screen: Profile,
-    route: '/pages/user/info',
-    press: async (w) => w.getComponent(MyDate).vm.$emit('getData', '1991-02-03'),
-    path: 'api/member/update',
-    answer: { code: 0, msg: '修改成功' },
-  },
-  'profile → 昵称 完成': {
-    screen: Profile,
-    route: '/pages/user/info',
+  'password reset → 重设密码': form(
+    Reset,
+    '/pages/user/password',
+    { mobile: '13800000000', code: '1234', password: 'pw', password1: 'pw' },
+    'api/password/passwordMobile',
+  ),
+  'login password → 确认': form(
+    LoginPassword,
+    '/pages/user/security/password',
+    { oldpassword: 'old', password: 'pw', repassword: 'pw' },
+    'api/security/password',
+  ),
+  'pay password → 确认': form(
+    PayPassword,
+    '/pages/user/security/paypassword',
+    { code: '1234', password: 'pw', repassword: 'pw' },
+    'api/security/payPassword',
+  ),
+  'e-mail binding → 确认': form(
+    EmailBind,
+    '/pages/user/security/email-set',
+    { email: 'me@example.com', code: '1234' },
+    'api/security/email',
+  ),
+  'mobile binding → 确认': form(
+    MobileBind,
+    '/pages/user/security/mobile-set',
+    { mobile: '13900000000', code: '1234' },
+    'api/security/mobile',
+  ),
+  'real name → 实名认证 (the fee)': form(
+    RealName,
+    '/pages/user/security/relname',
+    { relname: '张三' },
+    'api/game/pay',
+    '[data-test="verify"]',
+  ),
+  'profile → 性别': profile(tap('[data-test="row-sex"]')),
+  'profile → 生日': profile(async (w) => w.getComponent(MyDate).vm.$emit('getData', '1991-02-03')),
+  'profile → 昵称 完成': profile(tap('[data-test="editor-done"]'), {
     fill: async (w) => {
       await w.get('[data-test="row-nickname"]').trigger('click')
       await settle()
       await w.get('[data-test="editor-input"]').setValue('小红')
     },
-    press: tap('[data-test="editor-done"]'),
-    path: 'api/member/update',
-    answer: { code: 0, msg: '修改成功' },
-  },
-  'profile → 头像 上传': {
-    screen: Profile,
-    route: '/pages/user/info',
-    press: async (w) => w.getComponent(Cropper).vm.$emit('upload', { path: 'blob:crop', file: new Blob(['png']) }),
+  }),
+  'profile → 头像 上传': profile(async (w) => w.getComponent(Cropper).vm.$emit('upload', { path: 'blob:crop', file: new Blob(['png']) }), {
     path: 'api/file/uploadBlobFace',
     answer: JSON.stringify({ code: 0, msg: '', small_pic: '/uploads/face.png' }),
-  },
+  }),
 }
 
 let kit: Kit
