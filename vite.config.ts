@@ -8,6 +8,7 @@ import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
 import { vantIconFontAsFile } from './scripts/vite-vant-icons'
 import { compileWhole } from './scripts/vite-compile-hints'
+import { offlineWorker } from './scripts/vite-offline-worker'
 
 /**
  * Vant's components and their style modules: the component resolver adds these imports while
@@ -27,6 +28,7 @@ export default defineConfig(async ({ command }) => {
     Components({ resolvers: [VantResolver()], dts: false }),
     vantIconFontAsFile(),
     compileWhole(['virtualWindow']),
+    ...offlineWorker(),
   ]
   if (command === 'serve') {
     // dev and preview serve the demo server on the same origin

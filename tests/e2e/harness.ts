@@ -69,8 +69,19 @@ export async function launchBrowser(): Promise<Browser> {
   })
 }
 
-export async function phone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true, locale: 'zh-CN' })
+/**
+ * A phone-sized page in a context of its own. Its requests pass by the app's service worker
+ * unless `worker` is set: a journey stubs the network it sees, and a worker's answers would
+ * pass its stubs by (the journeys of offline use set it).
+ */
+export async function phone(browser: Browser, opts: { worker?: boolean } = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    hasTouch: true,
+    isMobile: true,
+    locale: 'zh-CN',
+    serviceWorkers: opts.worker ? 'allow' : 'block',
+  })
   const page = await context.newPage()
   page.on('pageerror', (e) => console.error('page error:', e.message))
   return { context, page }
