@@ -79,7 +79,7 @@ describe('loading code again', () => {
     let fails = true
     const Part = lazyComponent(async () => {
       if (fails) throw notFetched('http://h/assets/part-A1.js')
-      return { default: defineComponent({ props: { label: String }, setup: (p) => () => h('i', p.label) }) }
+      return { default: { props: { label: { type: String, default: '' } }, setup: (p: { label: string }) => () => h('i', p.label) } }
     })
     const caught = ref<unknown>(null)
     const Screen = defineComponent({

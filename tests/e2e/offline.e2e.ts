@@ -1,5 +1,10 @@
+import { createServer } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { resolve } from 'node:path'
+import sirv from 'sirv'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { SELF_REMOVING_WORKER } from '../../scripts/vite-offline-worker'
 import { onTop, phone, startLoggedIn, tab, topScreen, useDemoApp } from './harness'
 
 const ctx = useDemoApp()
@@ -114,5 +119,34 @@ describe('offline', () => {
     expect(await statusBarHeight(page)).toBe('0px')
     expect(errors).toEqual([])
     await context.close()
+  })
+
+  it('a worker that a build left on an address gives way to the dev server started there', async () => {
+    let dev = false
+    const built = sirv(resolve(import.meta.dirname, '../../dist'))
+    const server = createServer((req, res) => {
+      if (!dev) return built(req, res, () => res.writeHead(404).end())
+      const path = new URL(req.url ?? '/', 'http://dev.invalid').pathname
+      if (path === '/sw.js') res.writeHead(200, { 'Content-Type': 'text/javascript' }).end(SELF_REMOVING_WORKER)
+      else res.writeHead(200, { 'Content-Type': 'text/html' }).end('<!doctype html><p id="dev">the dev server</p>')
+    })
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
+    const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`
+    const { context, page } = await phone(ctx.browser, { worker: true })
+    try {
+      await page.goto(url)
+      await onTop(page, HOME)
+      await workerInControl(page)
+
+      dev = true
+      // the old worker answers this start with the build, and finds the dev server's worker meanwhile
+      await page.reload()
+      await expect.poll(() => page.locator('#dev').count(), { timeout: 20_000 }).toBe(1)
+      expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations().then((r) => r.length))).toBe(0)
+      expect(await page.evaluate(() => caches.keys())).toEqual([])
+    } finally {
+      await context.close()
+      await new Promise<void>((r) => server.close(() => r()))
+    }
   })
 })
