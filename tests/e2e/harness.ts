@@ -6,7 +6,7 @@ import { resolve } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import sirv from 'sirv'
 import { afterAll, beforeAll, expect } from 'vitest'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core'
 import { createDemoServer, type DemoServer } from '../../server/app'
 import { findChromium } from '../../scripts/chromium.mjs'
 
@@ -70,17 +70,22 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 /**
- * A phone-sized page in a context of its own. Its requests pass by the app's service worker
- * unless `worker` is set: a journey stubs the network it sees, and a worker's answers would
- * pass its stubs by (the journeys of offline use set it).
+ * A phone-sized page in a context of its own; `options`: more of the phone's traits (a
+ * screen's pixel ratio, say) over the common ones. Its requests pass by the app's service
+ * worker unless `worker` is set: a journey stubs the network it sees, and a worker's answers
+ * would pass its stubs by (the journeys of offline use set it).
  */
-export async function phone(browser: Browser, opts: { worker?: boolean } = {}): Promise<{ context: BrowserContext; page: Page }> {
+export async function phone(
+  browser: Browser,
+  { worker = false, ...options }: BrowserContextOptions & { worker?: boolean } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     hasTouch: true,
     isMobile: true,
     locale: 'zh-CN',
-    serviceWorkers: opts.worker ? 'allow' : 'block',
+    serviceWorkers: worker ? 'allow' : 'block',
+    ...options,
   })
   const page = await context.newPage()
   page.on('pageerror', (e) => console.error('page error:', e.message))
