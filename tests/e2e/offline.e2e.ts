@@ -125,7 +125,7 @@ describe('offline', () => {
     let dev = false
     const built = sirv(resolve(import.meta.dirname, '../../dist'))
     const server = createServer((req, res) => {
-      if (!dev) return built(req, res, () => res.writeHead(404).end())
+      if (!dev) return built(req, res, () => void res.writeHead(404).end())
       const path = new URL(req.url ?? '/', 'http://dev.invalid').pathname
       if (path === '/sw.js') res.writeHead(200, { 'Content-Type': 'text/javascript' }).end(SELF_REMOVING_WORKER)
       else res.writeHead(200, { 'Content-Type': 'text/html' }).end('<!doctype html><p id="dev">the dev server</p>')
