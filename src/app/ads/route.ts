@@ -1,7 +1,6 @@
-// The advert page's route: the offer and the signing values in one query under the
-// route's own keys, every value encoded so that addresses with their own query text
-// arrive whole.
-import type { AdOffer, AdSigning } from '@/app/api/ads'
+// The advert page's route: the offer and the signing values in one query, every value
+// encoded so that addresses with their own query text arrive whole.
+import { OFFER_WIRE_NAMES, SIGNING_WIRE_NAMES, type AdOffer, type AdSigning } from '@/app/api/ads'
 import { withQuery, type Query } from '@/platform/query'
 
 export interface AdPageValues {
@@ -9,29 +8,9 @@ export interface AdPageValues {
   signing: AdSigning
 }
 
-/** The route's query keys, in the order they are written. */
-const OFFER_KEYS: ReadonlyArray<[keyof AdOffer, string]> = [
-  ['id', 'id'],
-  ['name', 'name'],
-  ['openType', 'open_type'],
-  ['buttonLabel', 'name_btn'],
-  ['icon', 'icon'],
-  ['downloadUrl', 'downloadurl'],
-  ['webUrl', 'weburl'],
-  ['content', 'content'],
-  ['video', 'video'],
-  ['poster', 'poster'],
-]
-
-const SIGNING_KEYS: ReadonlyArray<[keyof AdSigning, string]> = [
-  ['deviceId', 'deviceid'],
-  ['os', 'os'],
-  ['ip', 'ip'],
-  ['osVersion', 'os_version'],
-  ['appId', 'appid'],
-  ['positionId', 'posid'],
-  ['signature', 'sign'],
-]
+/** The route's query keys are the ad network's names, but the poster travels as `poster`. */
+const OFFER_KEYS = OFFER_WIRE_NAMES.map(([f, wire]): [keyof AdOffer, string] => [f, f === 'poster' ? 'poster' : wire])
+const SIGNING_KEYS = SIGNING_WIRE_NAMES
 
 export function advertRoute(route: string, { offer, signing }: AdPageValues): string {
   return withQuery(route, [

@@ -1,9 +1,9 @@
 // Account endpoints: login, registration, password reset, verification codes,
 // profile updates, the avatar upload and the region tree.
 import { apiGet, apiPost, apiUpload, credentials, type Params } from './client'
-import { bodyAsJson, readEnvelope, CODE_OK } from './envelope'
+import { readEnvelope, CODE_OK } from './envelope'
 import { readMember, type MemberRecord, type MemberRegion } from './member'
-import { asList, asText, isRecord, type Rec } from './parse'
+import { asList, asText, isRecord, jsonValue, type Rec } from './parse'
 import { call, callBare, malformed, NO_ANSWER, nothing, ok, refused, type ApiResult } from './result'
 
 /** Mainland numbers are sent with their country code in front. */
@@ -115,7 +115,7 @@ export function updateMemberRegion(region: MemberRegion): Promise<ApiResult<unde
 
 /** The answer (JSON text) carries `small_pic` with one leading separator, dropped here. */
 export function readUploadAnswer(body: unknown): ApiResult<string> {
-  const env = readEnvelope(bodyAsJson(body))
+  const env = readEnvelope(jsonValue(body))
   if (!env) return malformed()
   const pic = asText(env.raw.small_pic)
   if (env.code !== CODE_OK || pic.length < 2) return refused(env.code, env.msg)

@@ -26,8 +26,8 @@ export interface AdOffer {
   poster: string
 }
 
-/** The offer's fields by the ad network's names. */
-const OFFER_WIRE_NAMES: ReadonlyArray<[keyof AdOffer, string]> = [
+/** The offer's fields by the ad network's names, in the order the advert route carries them. */
+export const OFFER_WIRE_NAMES: ReadonlyArray<[keyof AdOffer, string]> = [
   ['id', 'id'],
   ['name', 'name'],
   ['openType', 'open_type'],
@@ -51,6 +51,17 @@ export interface AdSigning {
   positionId: string
   signature: string
 }
+
+/** The signing values by the ad network's names, in the order the advert route carries them. */
+export const SIGNING_WIRE_NAMES: ReadonlyArray<[keyof AdSigning, string]> = [
+  ['deviceId', 'deviceid'],
+  ['os', 'os'],
+  ['ip', 'ip'],
+  ['osVersion', 'os_version'],
+  ['appId', 'appid'],
+  ['positionId', 'posid'],
+  ['signature', 'sign'],
+]
 
 export type SignPlacement = 'game' | 'home'
 

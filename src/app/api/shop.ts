@@ -4,7 +4,7 @@ import type { QueryValue } from '@/platform/query'
 import type { RegionRank } from './account'
 import { apiGet, apiPost, credentials } from './client'
 import { readGoodsCell, type GoodsCell } from './content'
-import { asArray, asList, asNumber, asRecord, asText, isRecord, readPage, type Page, type Rec } from './parse'
+import { asArray, asList, asNumber, asRecord, asText, isRecord, jsonValue, readPage, type Page, type Rec } from './parse'
 import { call, callAnswered, callBare, type ApiResult } from './result'
 
 // ---- goods lists ----
@@ -144,14 +144,7 @@ export const emptySpec = (): GoodsSpec => ({ names: {}, options: {}, combination
 
 /** The spec data, sent as JSON text (or already parsed); empty or broken text gives no specs. */
 export function readGoodsSpec(sent: unknown): GoodsSpec {
-  let raw: unknown = sent
-  if (typeof sent === 'string') {
-    try {
-      raw = JSON.parse(sent)
-    } catch {
-      return emptySpec()
-    }
-  }
+  const raw = jsonValue(sent)
   const spec = emptySpec()
   if (!isRecord(raw)) return spec
   for (const [k, name] of Object.entries(asRecord(raw.goods_spec))) spec.names[k] = asText(name)
@@ -170,14 +163,7 @@ export function readGoodsSpec(sent: unknown): GoodsSpec {
 
 /** A stored choice as JSON text ({"1":"1_0"}) or parsed; anything else is no choice. */
 export function readSpecChoice(sent: unknown): SpecChoice {
-  let raw: unknown = sent
-  if (typeof sent === 'string') {
-    try {
-      raw = JSON.parse(sent)
-    } catch {
-      return {}
-    }
-  }
+  const raw = jsonValue(sent)
   const out: SpecChoice = {}
   for (const [k, code] of Object.entries(asRecord(raw))) {
     if (typeof code === 'string' && code.startsWith(k + '_')) out[k] = code
