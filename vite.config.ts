@@ -8,6 +8,7 @@ import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
 import { vantIconFontAsFile } from './scripts/vite-vant-icons'
 import { compileWhole } from './scripts/vite-compile-hints'
+import { buildFlags } from './scripts/build-flags'
 
 /**
  * Vant's components and their style modules: the component resolver adds these imports while
@@ -42,7 +43,6 @@ export default defineConfig(async ({ command }) => {
     preview: { host: '127.0.0.1', port: 4173 },
     // the web views the app runs in know modulepreload: no polyfill for it
     build: { target: 'es2020', chunkSizeWarningLimit: 300, modulePreload: { polyfill: false } },
-    // every component is written with setup: Vue's options API code stays out of the build
-    define: { __VUE_OPTIONS_API__: 'false' },
+    define: buildFlags(),
   }
 })

@@ -5,7 +5,7 @@ import type { AdOffer, AdSigning } from '@/app/api/ads'
 import { setDeviceBackend, device } from '@/platform/device'
 import type { DownloadResult } from '@/platform/http'
 import { fakeHttp, fakeUi, NO_ANSWER, resetFakes, type FakeHttp, type FakeUi, deferred } from '@/app/testing'
-import { createAdPage, isWebAddress, packageName } from './adPageState'
+import { createAdPage, isWebAddress } from './adPageState'
 import { adPlacement, type PlacementKey } from '@/app/ads/placement'
 
 const offer: AdOffer = {
@@ -66,7 +66,7 @@ function stubDevice() {
     installPackage: () => undefined,
     dial: () => undefined,
     hideKeyboard: () => undefined,
-    checkUpdate: () => undefined,
+    takeUpdate: async () => false,
   }
 }
 
@@ -226,15 +226,6 @@ describe('download', () => {
 })
 
 describe('helpers', () => {
-  it.each([
-    ['https://x.example.com/a/b/game.apk?sig=1', 'game.apk'],
-    ['/adnet/assets/app.apk', 'app.apk'],
-    ['https://x.example.com/', 'app.apk'],
-    ['https://x.example.com/%E6%B8%B8%E6%88%8F.apk', '游戏.apk'],
-  ])('package name of %s is %s', (url, name) => {
-    expect(packageName(url)).toBe(name)
-  })
-
   it.each([
     ['/adnet/landing?a=1&b=2', true],
     ['https://landing.example.com/', true],
