@@ -29,6 +29,8 @@ export interface UpdatePrompt {
   state: UpdatePromptState
   takeNow(): Promise<void>
   later(): void
+  /** the dialog is gone: the back key no longer knows it */
+  dispose(): void
 }
 
 export function createUpdatePrompt(offer: UpdateOffer, take: TakeUpdate): UpdatePrompt {
@@ -62,6 +64,9 @@ export function createUpdatePrompt(offer: UpdateOffer, take: TakeUpdate): Update
     },
     later() {
       if (dismissible()) hide()
+    },
+    dispose() {
+      release()
     },
   }
 }
