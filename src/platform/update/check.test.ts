@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { setDeviceBackend } from '../device'
-import { fakeHttp, fakeUi, resetFakes, type FakeHttp, type FakeUi } from '../testing'
+import { fakeDevice, fakeHttp, fakeUi, resetFakes, type FakeHttp, type FakeUi } from '../testing'
 import { checkUpdate, NO_NEWER_RELEASE } from './check'
+// the dialog's code, transformed before the test rather than while it waits (the build fetches it on demand)
+import './prompt'
 
 // the fake answers an address outside the app by its whole address
 const MANIFEST = 'https://updates.example.com/manifest.json'
@@ -16,20 +17,10 @@ beforeEach(() => {
   http = fakeHttp()
   ui = fakeUi()
   takeUpdate.mockClear()
-  setDeviceBackend({
-    systemInfo: () => ({ statusBarHeight: 0, windowWidth: 375, windowHeight: 667, systemVersion: 12, sdkLevel: 31 }),
-    androidId: () => '',
-    imeiList: () => '',
-    appVersion: () => ({ name: '1.0.6', code: 106 }),
-    installPackage: () => undefined,
-    dial: () => undefined,
-    hideKeyboard: () => undefined,
-    takeUpdate,
-  })
+  fakeDevice({ takeUpdate })
 })
 afterEach(() => {
   resetFakes()
-  setDeviceBackend(null)
   document.body.innerHTML = ''
 })
 
@@ -49,8 +40,7 @@ describe('update check', () => {
     expect(http.sent).toEqual([])
     await nextTask()
     expect(http.sent.map((r) => r.url)).toEqual([MANIFEST])
-    // the dialog's code is fetched now, on its first use
-    await vi.waitFor(() => expect(dialog()).not.toBeNull(), { timeout: 15_000 })
+    await vi.waitFor(() => expect(dialog()).not.toBeNull())
     expect(dialog()!.textContent).toContain('版本 1.0.7')
     dialog()!.querySelector<HTMLButtonElement>('.van-dialog__confirm')!.click()
     await flushPromises()
