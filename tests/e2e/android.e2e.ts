@@ -174,7 +174,7 @@ describe('inside the Android shell', () => {
       await offerNewer()
       const { context, page } = await inShell({ 'Filesystem.downloadFile': { path: CACHED } }, ['Filesystem.downloadFile'])
       await page.goto(ctx.app.url)
-      await expect.poll(() => update(page).count()).toBe(1)
+      await expect.poll(() => update(page).count(), { timeout: 10_000 }).toBe(1)
       await update(page).getByRole('button', { name: '立即更新' }).click()
       await expect.poll(() => nativeCalls(page)).toContain('Filesystem.downloadFile')
       const asked = (await page.evaluate(
@@ -205,7 +205,7 @@ describe('inside the Android shell', () => {
       await offerNewer()
       const { context, page } = await inShell({ 'Filesystem.downloadFile': { error: 'Error downloading file' } })
       await page.goto(ctx.app.url)
-      await expect.poll(() => update(page).count()).toBe(1)
+      await expect.poll(() => update(page).count(), { timeout: 10_000 }).toBe(1)
       await update(page).getByRole('button', { name: '立即更新' }).click()
       await expect.poll(() => page.locator('.van-toast:visible').innerText()).toBe('下载失败，请稍后再试')
       await expect.poll(() => update(page).count()).toBe(0)

@@ -7,6 +7,8 @@ const ctx = useDemoApp()
 const MANIFEST = '/update/manifest.json'
 const ABOUT = '/pages/user/about'
 const HOME = '/pages/index/index'
+/** The check waits for the page's load and an idle moment, which a busy machine may hold back. */
+const ASKED = { timeout: 10_000 }
 
 beforeEach(async () => {
   await fetch(ctx.app.url + '__demo/reset', { method: 'POST' })
@@ -38,7 +40,7 @@ describe('update check on the web', () => {
     const seen = watch(page)
     await page.goto(ctx.app.url + '#' + ABOUT)
     await onTop(page, ABOUT)
-    await expect.poll(() => dialog(page).count()).toBe(1)
+    await expect.poll(() => dialog(page).count(), ASKED).toBe(1)
     expect(await dialog(page).innerText()).toContain('发现新版本')
     expect(await dialog(page).innerText()).toContain('版本 ' + next.versionName)
     expect(await dialog(page).getByRole('button').allInnerTexts()).toEqual(['以后再说', '立即更新'])
@@ -53,13 +55,15 @@ describe('update check on the web', () => {
 
     await page.goto(ctx.app.url + '#' + ABOUT)
     await page.reload()
-    await expect.poll(() => dialog(page).count()).toBe(1)
+    await expect.poll(() => dialog(page).count(), ASKED).toBe(1)
     await mark(page)
     const reloaded = page.waitForEvent('load')
     await button(page, '立即更新').click()
     await reloaded
-    await onTop(page, ABOUT)
+    // the page started again (the demo's manifest still names a newer release, so it asks again)
+    await expect.poll(() => dialog(page).count(), ASKED).toBe(1)
     expect(await marked(page)).toBe(false)
+    await onTop(page, ABOUT)
     await context.close()
   })
 
@@ -67,7 +71,7 @@ describe('update check on the web', () => {
     await offer('forced')
     const { context, page } = await phone(ctx.browser)
     await page.goto(ctx.app.url + '#' + ABOUT)
-    await expect.poll(() => dialog(page).count()).toBe(1)
+    await expect.poll(() => dialog(page).count(), ASKED).toBe(1)
     expect(await dialog(page).getByRole('button').allInnerTexts()).toEqual(['立即更新'])
     await page.goBack()
     await onTop(page, ABOUT)
