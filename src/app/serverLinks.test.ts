@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { routes, tabs } from '@/app/routes'
 import { withBlankScreens } from '@/platform/testing'
 import { initNavigator, navState, start } from '@/platform/navigator'
-import { isWebAddress, linkedRoute, openLinkedRoute, packageName } from './serverLinks'
+import { isWebAddress, linkedRoute, openLinkedRoute } from './serverLinks'
 
 beforeEach(() => {
   initNavigator(withBlankScreens(routes), tabs)
@@ -45,15 +45,6 @@ describe('links to routes', () => {
 })
 
 describe('advert addresses', () => {
-  it.each([
-    ['https://x.example.com/a/b/game.apk?sig=1', 'game.apk'],
-    ['/adnet/assets/app.apk', 'app.apk'],
-    ['https://x.example.com/', 'app.apk'],
-    ['https://x.example.com/%E6%B8%B8%E6%88%8F.apk', '游戏.apk'],
-  ])('package name of %s is %s', (url, name) => {
-    expect(packageName(url)).toBe(name)
-  })
-
   it.each([
     ['/adnet/landing?a=1&b=2', true],
     ['https://landing.example.com/', true],

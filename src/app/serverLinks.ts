@@ -1,6 +1,7 @@
 // Links the server sends (banners, stores, links in a goods description, an advert's
 // addresses). An in-app link may open a route of the registry and nothing else (no web
 // address, no script text); an advert's page is shown only from a web address.
+import { httpAddress } from '@/platform/http'
 import { isRegistered, push } from '@/platform/navigator'
 import { resolveRoute } from '@/platform/routeResolve'
 
@@ -25,27 +26,7 @@ export function openLinkedRoute(link: unknown, from: string): boolean {
   return target !== null && push(target)
 }
 
-/** The file name the installer is handed: the package address's last segment. */
-export function packageName(url: string): string {
-  const path = url.split(/[?#]/)[0] ?? ''
-  const last = path.split('/').pop() ?? ''
-  let name = last
-  try {
-    name = decodeURIComponent(last)
-  } catch {
-    // keep it as sent
-  }
-  name = name.replace(/[\\/:*?"<>|]/g, '')
-  return name === '' ? 'app.apk' : name
-}
-
 /** Only http(s) addresses (or paths on this origin) may be shown in the web view. */
-export function isWebAddress(url: string, base = globalThis.location?.href ?? 'http://localhost/'): boolean {
-  if (url === '' || url === '-') return false
-  try {
-    const protocol = new URL(url, base).protocol
-    return protocol === 'http:' || protocol === 'https:'
-  } catch {
-    return false
-  }
+export function isWebAddress(url: string, base?: string): boolean {
+  return url !== '' && url !== '-' && httpAddress(url, base) !== null
 }

@@ -2,9 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { AdOffer, AdSigning } from '@/app/api/ads'
-import { setDeviceBackend, device } from '@/platform/device'
 import type { DownloadResult } from '@/platform/http'
-import { fakeHttp, fakeUi, NO_ANSWER, resetFakes, type FakeHttp, type FakeUi, deferred } from '@/app/testing'
+import { fakeDevice, fakeHttp, fakeUi, NO_ANSWER, resetFakes, type FakeHttp, type FakeUi, deferred } from '@/app/testing'
 import { createAdPage } from './adPageState'
 import { adPlacement, type PlacementKey } from '@/app/ads/placement'
 
@@ -57,26 +56,12 @@ beforeEach(() => {
   http.on(VIEW, { status: 1 })
   http.on(CLICK, { status: 1 })
   installs.length = 0
-  setDeviceBackend({ ...stubDevice(), installPackage: (f) => installs.push(f) })
+  fakeDevice({ installPackage: (f) => void installs.push(f) })
 })
 afterEach(() => {
   vi.useRealTimers()
   resetFakes()
-  setDeviceBackend(null)
 })
-
-function stubDevice() {
-  return {
-    systemInfo: device.systemInfo,
-    androidId: () => '',
-    imeiList: () => '',
-    appVersion: () => ({ name: '1.0.6', code: 106 }),
-    installPackage: () => undefined,
-    dial: () => undefined,
-    hideKeyboard: () => undefined,
-    checkUpdate: () => undefined,
-  }
-}
 
 describe('countdown', () => {
   it('starts only when the view report has answered, and the close shows after 30 ticks', async () => {

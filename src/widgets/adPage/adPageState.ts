@@ -3,11 +3,10 @@
 // download before handing the file to the installer.
 import { reactive } from 'vue'
 import { clickAd, reportAdReward, viewAd, type AdOffer, type AdSigning } from '@/app/api/ads'
-import { apiDownload } from '@/app/api/client'
 import { device } from '@/platform/device'
+import { downloadPackage, progressText } from '@/platform/packages'
 import { modal } from '@/platform/ui'
 import { NOTICE_TITLE } from '@/app/ads/flow'
-import { packageName } from '@/app/serverLinks'
 import type { AdPlacement } from '@/app/ads/placement'
 
 export const AD_SECONDS = 30
@@ -39,8 +38,6 @@ export interface AdPageController {
   /** the page is gone: stop the timer, act on no late answer */
   dispose(): void
 }
-
-export const progressText = (percent: number): string => `下载中...${Math.max(0, Math.min(100, Math.floor(percent)))}%`
 
 export function createAdPage(opts: AdPageOptions): AdPageController {
   const { placement, offer, signing } = opts
@@ -79,7 +76,7 @@ export function createAdPage(opts: AdPageOptions): AdPageController {
       if (disposed || downloading || state.downtxt !== IDLE_TEXT || offer.downloadUrl === '') return
       downloading = true
       let clicked = false
-      const result = await apiDownload(offer.downloadUrl, (percent) => {
+      const file = await downloadPackage(offer.downloadUrl, (percent) => {
         if (disposed) return
         state.downtxt = progressText(percent)
         if (!clicked) {
@@ -89,9 +86,9 @@ export function createAdPage(opts: AdPageOptions): AdPageController {
       })
       downloading = false
       if (disposed) return
-      if (result && result.ok && result.status === 200) {
+      if (file) {
         state.downtxt = IDLE_TEXT
-        device.installPackage({ url: result.fileUrl, name: packageName(offer.downloadUrl) })
+        device.installPackage(file)
       }
     },
 
