@@ -41,7 +41,7 @@ function mountAd(placement: 'home' | 'game', o: Partial<AdOffer> = {}) {
   const { query } = splitUrl(advertRoute(route, { offer: { ...offer, ...o }, signing }))
   const pinia = createPinia()
   setActivePinia(pinia)
-  useLoginStore().save_login(readMember({ id: 1, token: 't' }))
+  useLoginStore().save(readMember({ id: 1, token: 't' }))
   return mountScreen(AdPage, { route, query, pinia, mount: { props: { placement } } })
 }
 
