@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { applySettings, defaultSettings } from '@/app/settings'
-import MyIcons from './MyIcons.vue'
+import Glyph from './Glyph.vue'
 import { cssSize, ensureIconFont, fontCodePoints, fontFaceCss, glyphCodes, glyphText } from './glyphs'
 
 const char = (code: number) => String.fromCharCode(code)
@@ -70,8 +70,8 @@ describe('font registration', () => {
 
   it('adds one style element however many glyphs are mounted', () => {
     applySettings({ ...defaultSettings, iconFontBase: 'https://cdn.example/icons/' })
-    mount(MyIcons, { props: { type: 'cart' } })
-    mount(MyIcons, { props: { type: 'search' } })
+    mount(Glyph, { props: { name: 'cart' } })
+    mount(Glyph, { props: { name: 'search' } })
     ensureIconFont(document, 'elsewhere/')
     const styles = document.head.querySelectorAll('#myicons-font-face')
     expect(styles).toHaveLength(1)
@@ -79,9 +79,9 @@ describe('font registration', () => {
   })
 })
 
-describe('myIcons', () => {
+describe('Glyph', () => {
   it('shows the glyph in the icon font, colour and size', () => {
-    const w = mount(MyIcons, { props: { type: 'guanbi', color: '#f5691b', size: 20 } })
+    const w = mount(Glyph, { props: { name: 'guanbi', color: '#f5691b', size: 20 } })
     const el = w.get('span').element as HTMLElement
     expect(el.textContent).toBe('\ue70a')
     expect(el.style.fontFamily).toContain('myicons')
@@ -90,26 +90,26 @@ describe('myIcons', () => {
   })
 
   it('uses the defaults: no glyph, #333333, 16 points', () => {
-    const el = mount(MyIcons).get('span').element as HTMLElement
+    const el = mount(Glyph).get('span').element as HTMLElement
     expect(el.textContent).toBe('')
     expect(el.style.color).toBe('rgb(51, 51, 51)')
     expect(el.style.width).toBe('16px')
   })
 
-  it('keeps an unknown type empty but as large as asked', () => {
-    const el = mount(MyIcons, { props: { type: 'unknown', size: '24' } }).get('span').element as HTMLElement
+  it('keeps an unknown name empty but as large as asked', () => {
+    const el = mount(Glyph, { props: { name: 'unknown', size: '24' } }).get('span').element as HTMLElement
     expect(el.textContent).toBe('')
     expect([el.style.width, el.style.height, el.style.fontSize]).toEqual(['24px', '24px', '24px'])
   })
 
-  it('follows a change of type', async () => {
-    const w = mount(MyIcons, { props: { type: 'sousuo' } })
-    await w.setProps({ type: 'arrowleft' })
+  it('follows a change of name', async () => {
+    const w = mount(Glyph, { props: { name: 'sousuo' } })
+    await w.setProps({ name: 'arrowleft' })
     expect(w.text()).toBe('\ue63e')
   })
 
   it('emits click once per tap', async () => {
-    const w = mount(MyIcons, { props: { type: 'arrright' } })
+    const w = mount(Glyph, { props: { name: 'arrright' } })
     await w.get('span').trigger('click')
     expect(w.emitted('click')).toHaveLength(1)
   })
