@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { readGoodsRecord } from '@/app/api/shop'
 import { emptyValueObj } from '@/widgets/myArea/regionSteps'
 import { anchorFor, anchorTops, deliveryText, headerLayout, headerOpacity, labelTexts, priceQuery } from './detailRules'
-import { specInfoFor } from '@/widgets/mySpec/specStock'
+import { selectorInputFor } from '@/widgets/specSelector/specSelection'
 import { twoDecimals } from './price'
 
 describe('prices', () => {
@@ -71,8 +71,8 @@ describe('goods record', () => {
     [0, 0, 1, 99999],
     [2, 10, 2, 10],
   ])('minbuy %s and maxbuy %s give bounds %s to %s', (minbuy, maxbuy, min, max) => {
-    const info = specInfoFor(readGoodsRecord({ minbuy, maxbuy, price: '9.9', pic: 'p.png', total: 7, spec: '' })!, '件', '/')
-    expect([info.minNum, info.maxNum, info.stock, info.price, info.unit]).toEqual([min, max, 7, '9.9', '件'])
+    const info = selectorInputFor(readGoodsRecord({ minbuy, maxbuy, price: '9.9', pic: 'p.png', total: 7, spec: '' })!, '件', '/')
+    expect([info.minQuantity, info.maxQuantity, info.stock, info.price, info.unit]).toEqual([min, max, 7, '9.9', '件'])
     expect(info.spec.names).toEqual({})
   })
 
@@ -84,7 +84,7 @@ describe('goods record', () => {
     Object.assign(v.city, { label: '深圳市', value: '3' })
     Object.assign(v.district, { label: '南山区', value: '4' })
     expect(deliveryText(v)).toBe('中国 广东省 深圳市')
-    const info = specInfoFor(readGoodsRecord({ spec: JSON.stringify({ goods_spec: { 1: 'a', 2: 'b' } }) })!, '', '/')
+    const info = selectorInputFor(readGoodsRecord({ spec: JSON.stringify({ goods_spec: { 1: 'a', 2: 'b' } }) })!, '', '/')
     info.choice = { 2: '2_1', 1: '1_0' }
     const query = priceQuery('5', info, v)
     expect(query).toMatchObject({ goodsId: '5', quantity: 1, combination: '1_0-2_1' })

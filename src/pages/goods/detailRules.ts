@@ -2,7 +2,7 @@
 // and the spec selector's input prepared from the goods record.
 import type { Dictionary, PriceRequest } from '@/app/api/shop'
 import { regionText, regionValues, type ValueObj } from '@/widgets/myArea/regionSteps'
-import { comboKey, type SpecInfo } from '@/widgets/mySpec/specStock'
+import { comboKey, type SpecSelectorInput } from '@/widgets/specSelector/specSelection'
 
 export const FADE_DISTANCE = 375
 /** What the buying controls say in this version. */
@@ -74,6 +74,6 @@ export function deliveryText(valueObj: ValueObj): string {
 }
 
 /** The area-price request's values: the selector's quantity and choice, the picker's ids. */
-export function priceQuery(goodsId: string, info: SpecInfo, valueObj: ValueObj): PriceRequest {
-  return { goodsId, quantity: info.num, combination: comboKey(info.spec, info.choice), region: regionValues(valueObj) }
+export function priceQuery(goodsId: string, info: SpecSelectorInput, valueObj: ValueObj): PriceRequest {
+  return { goodsId, quantity: info.quantity, combination: comboKey(info.spec, info.choice), region: regionValues(valueObj) }
 }

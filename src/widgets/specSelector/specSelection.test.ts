@@ -1,17 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import {
   createSpecState,
-  decrease,
-  defaultSpecInfo,
+  defaultSelectorInput,
   headline,
-  increase,
   keyContains,
   optionStock,
   tapOption,
-  typeQuantity,
-  type SpecInfo,
+  type SpecSelectorInput,
   type SpecState,
-} from './specStock'
+} from './specSelection'
 import { readGoodsSpec } from '@/app/api/shop'
 
 const TWO_BY_TWO = {
@@ -34,9 +31,9 @@ const TWO_BY_TWO = {
   },
 }
 
-function selector(over: Partial<SpecInfo> = {}): { info: SpecInfo; state: SpecState } {
+function selector(over: Partial<SpecSelectorInput> = {}): { info: SpecSelectorInput; state: SpecState } {
   const info = {
-    ...defaultSpecInfo(),
+    ...defaultSelectorInput(),
     spec: readGoodsSpec(JSON.stringify(TWO_BY_TWO)),
     price: '9.90',
     picture: 'main.png',
@@ -46,7 +43,7 @@ function selector(over: Partial<SpecInfo> = {}): { info: SpecInfo; state: SpecSt
   return { info, state: createSpecState(info) }
 }
 
-const stocks = ({ info, state }: { info: SpecInfo; state: SpecState }) =>
+const stocks = ({ info, state }: { info: SpecSelectorInput; state: SpecState }) =>
   [
     ['1', 0],
     ['1', 1],
@@ -98,9 +95,9 @@ describe('option stock', () => {
 describe('choosing options', () => {
   it('a full choice takes its combination price and stock, its picture and the chosen text', () => {
     const s = selector()
-    expect([s.state.from, headline(s.state), s.state.price]).toEqual([true, '请选择 : 颜色  套餐  ', '9.90'])
+    expect([s.state.fromPrice, headline(s.state), s.state.price]).toEqual([true, '请选择 : 颜色  套餐  ', '9.90'])
     tapOption(s.state, s.info, '1', 0)
-    expect([s.state.from, headline(s.state), s.state.picture]).toEqual([false, '请选择 : 套餐  ', 'black.png'])
+    expect([s.state.fromPrice, headline(s.state), s.state.picture]).toEqual([false, '请选择 : 套餐  ', 'black.png'])
     tapOption(s.state, s.info, '2', 1)
     expect(s.state).toMatchObject({ selected: true, price: '12.00', stock: 3, picture: 'gift.png', choice: { 1: '1_0', 2: '2_1' } })
     expect(headline(s.state)).toBe('已选 : 黑 礼盒')
@@ -112,7 +109,7 @@ describe('choosing options', () => {
     tapOption(s.state, s.info, '2', 1)
     tapOption(s.state, s.info, '2', 1)
     tapOption(s.state, s.info, '1', 0)
-    expect(s.state).toMatchObject({ selected: false, price: '9.90', picture: 'main.png', from: false, choice: {} })
+    expect(s.state).toMatchObject({ selected: false, price: '9.90', picture: 'main.png', fromPrice: false, choice: {} })
     expect(headline(s.state)).toBe('请选择 : 颜色  套餐  ')
   })
 
@@ -125,38 +122,16 @@ describe('choosing options', () => {
 
   it('a starting choice is shown with its price and keeps "起" away', () => {
     const s = selector({ choice: { 1: '1_1', 2: '2_0' }, choiceTitles: { 1: '白', 2: '标准' } })
-    expect(s.state).toMatchObject({ selected: true, price: '11.00', from: false, chosenText: '白 标准' })
+    expect(s.state).toMatchObject({ selected: true, price: '11.00', fromPrice: false, chosenText: '白 标准' })
   })
 })
 
-describe('quantity bounds', () => {
-  it('a tapped option of stock 3 lowers the largest quantity, which plus then enforces', () => {
-    const s = selector({ num: 1 })
+describe('largest quantity', () => {
+  it('a tapped option of stock 3 lowers it, and unchoosing does not raise it again; the quantity stays', () => {
+    const s = selector({ quantity: 5 })
     tapOption(s.state, s.info, '1', 0)
-    expect(s.state.maxNum).toBe(3)
-    expect([increase(s.state), increase(s.state), s.state.num]).toEqual([null, null, 3])
-    expect(increase(s.state)).toBe('数量不能大于3')
-    expect([s.state.num, s.state.plusOff]).toEqual([3, true])
-    // unchoosing does not raise it again
+    expect([s.state.maxQuantity, s.state.quantity]).toEqual([3, 5])
     tapOption(s.state, s.info, '1', 0)
-    expect(s.state.maxNum).toBe(3)
-  })
-
-  it('minus at the smallest quantity keeps it and says so', () => {
-    const s = selector({ minNum: 1, num: 1 })
-    expect(decrease(s.state)).toBe('数量不能小于1')
-    expect([s.state.num, s.state.minusOff]).toEqual([1, true])
-  })
-
-  it.each([
-    ['500', 10, 10, '数量不能大于10'],
-    ['10', 10, 10, null],
-    ['4', 10, 4, null],
-    ['0', 10, 0, null],
-    ['abc', 10, 2, null],
-  ])('typing %s with a largest of %s gives %s', (text, maxNum, num, toast) => {
-    const s = selector({ maxNum, num: 2, minNum: 2 })
-    expect(typeQuantity(s.state, text)).toBe(toast)
-    expect(s.state.num).toBe(num)
+    expect(s.state.maxQuantity).toBe(3)
   })
 })

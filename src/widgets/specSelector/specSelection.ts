@@ -1,19 +1,19 @@
 // Rules of the spec selector: which options can still be chosen given the stock of
-// every option combination, what a tap on an option changes, and the quantity bounds.
+// every option combination, what a tap on an option changes, and the largest quantity it
+// leaves (the quantity's own steps are the stepper's).
 import { emptySpec, type GoodsRecord, type GoodsSpec, type SpecChoice } from '@/app/api/shop'
-import { TOO_LARGE, TOO_SMALL, wholeNumber } from '../myNum/numStep'
 
-export interface SpecInfo {
+export interface SpecSelectorInput {
   /** the event "立即购买" and "加入购物车" send */
-  to: string
+  buyEvent: string
   domain: string
   picture: string
-  minNum: number
-  maxNum: number
-  /** 0: one button "确定"; else "立即购买" and "加入购物车" */
-  type: number
+  minQuantity: number
+  maxQuantity: number
+  /** "confirm": one button "确定"; "buy": "立即购买" and "加入购物车" */
+  buttons: 'confirm' | 'buy'
   stock: number
-  num: number
+  quantity: number
   price: string
   unit: string
   spec: GoodsSpec
@@ -26,16 +26,16 @@ export interface SpecInfo {
 export const DEFAULT_MIN = 1
 export const DEFAULT_MAX = 99999
 
-export function defaultSpecInfo(): SpecInfo {
+export function defaultSelectorInput(): SpecSelectorInput {
   return {
-    to: 'buy',
+    buyEvent: 'buy',
     domain: '',
     picture: '',
-    minNum: DEFAULT_MIN,
-    maxNum: DEFAULT_MAX,
-    type: 0,
+    minQuantity: DEFAULT_MIN,
+    maxQuantity: DEFAULT_MAX,
+    buttons: 'confirm',
     stock: 0,
-    num: 1,
+    quantity: 1,
     price: '0',
     unit: '件',
     spec: emptySpec(),
@@ -102,20 +102,18 @@ export interface SpecState extends ChoiceSummary {
   choice: SpecChoice
   titles: Record<string, string>
   price: string
-  num: number
-  minNum: number
-  maxNum: number
+  quantity: number
+  /** comes down to the stock of a tapped option, never up again */
+  maxQuantity: number
   /** the stock shown beside the quantity */
   stock: number
   picture: string
   /** "起" after the price, until the first option is tapped */
-  from: boolean
-  minusOff: boolean
-  plusOff: boolean
+  fromPrice: boolean
 }
 
 /** Picture, price, stock and texts after the choice changed. */
-function refresh(state: SpecState, info: SpecInfo): void {
+function refresh(state: SpecState, info: SpecSelectorInput): void {
   const spec = info.spec
   state.picture = info.picture
   for (const k of specKeys(spec)) {
@@ -134,7 +132,7 @@ function refresh(state: SpecState, info: SpecInfo): void {
   }
 }
 
-export function createSpecState(info: SpecInfo): SpecState {
+export function createSpecState(info: SpecSelectorInput): SpecState {
   const choice: SpecChoice = {}
   const titles: Record<string, string> = {}
   for (const [k, code] of Object.entries(info.choice)) {
@@ -146,14 +144,11 @@ export function createSpecState(info: SpecInfo): SpecState {
     choice,
     titles,
     price: info.price,
-    num: info.num,
-    minNum: info.minNum,
-    maxNum: info.maxNum,
+    quantity: info.quantity,
+    maxQuantity: info.maxQuantity,
     stock: info.stock,
     picture: info.picture,
-    from: !hasEntry(choice),
-    minusOff: true,
-    plusOff: false,
+    fromPrice: !hasEntry(choice),
     selected: false,
     chosenText: '',
     pending: [],
@@ -164,14 +159,14 @@ export function createSpecState(info: SpecInfo): SpecState {
 }
 
 /** A tap on option `index` of spec `key`; false when the option is sold out (nothing changes). */
-export function tapOption(state: SpecState, info: SpecInfo, key: string, index: number): boolean {
+export function tapOption(state: SpecState, info: SpecSelectorInput, key: string, index: number): boolean {
   const option = info.spec.options[key]?.[index]
   const stock = optionStock(info.spec, state.choice, key, index)
   if (!option || stock <= 0) return false
-  state.from = false
+  state.fromPrice = false
   state.stock = stock
-  // the largest quantity only ever comes down
-  if (state.maxNum > stock) state.maxNum = stock
+  // the largest quantity only ever comes down; the quantity itself stays
+  if (state.maxQuantity > stock) state.maxQuantity = stock
   const code = optionCode(key, index)
   if (state.choice[key] === code) {
     delete state.choice[key]
@@ -184,56 +179,13 @@ export function tapOption(state: SpecState, info: SpecInfo, key: string, index: 
   return true
 }
 
-/** Minus; gives the toast to show, or null. */
-export function decrease(state: SpecState): string | null {
-  if (state.num > state.minNum) {
-    state.num -= 1
-    state.plusOff = false
-    return null
-  }
-  state.minusOff = true
-  return TOO_SMALL + state.minNum
-}
-
-/** Plus; gives the toast to show, or null. */
-export function increase(state: SpecState): string | null {
-  if (state.num < state.maxNum) {
-    state.num += 1
-    state.minusOff = false
-    return null
-  }
-  state.plusOff = true
-  state.num = state.maxNum
-  return TOO_LARGE + state.maxNum
-}
-
-/**
- * A typed quantity, checked when the field is left: above the largest it becomes the
- * largest with a toast. It is not compared with the smallest (the owner decides).
- * Anything that is no whole number puts the previous quantity back.
- */
-export function typeQuantity(state: SpecState, text: string): string | null {
-  const n = wholeNumber(text)
-  if (n === null) return null
-  if (n < state.maxNum) {
-    state.num = n
-    state.minusOff = false
-    state.plusOff = false
-    return null
-  }
-  state.plusOff = true
-  state.minusOff = false
-  state.num = state.maxNum
-  return n > state.maxNum ? TOO_LARGE + state.maxNum : null
-}
-
 /** What the selector reports with its events. */
 export interface SpecPick {
-  num: number
+  quantity: number
   choice: SpecChoice
 }
 
-export const pickOf = (state: SpecState): SpecPick => ({ num: state.num, choice: { ...state.choice } })
+export const pickOf = (state: SpecState): SpecPick => ({ quantity: state.quantity, choice: { ...state.choice } })
 
 /** The choice's titles, for a selector opened again with it. */
 export function choiceTitles(spec: GoodsSpec, choice: SpecChoice): Record<string, string> {
@@ -245,11 +197,11 @@ export function choiceTitles(spec: GoodsSpec, choice: SpecChoice): Record<string
 }
 
 /** The selector's input from the goods record; the unit text waits for its dictionary. */
-export function specInfoFor(goods: GoodsRecord, unitText: string, domain: string): SpecInfo {
+export function selectorInputFor(goods: GoodsRecord, unitText: string, domain: string): SpecSelectorInput {
   return {
-    ...defaultSpecInfo(),
-    minNum: goods.minQuantity > 0 ? goods.minQuantity : DEFAULT_MIN,
-    maxNum: goods.maxQuantity > 0 ? goods.maxQuantity : DEFAULT_MAX,
+    ...defaultSelectorInput(),
+    minQuantity: goods.minQuantity > 0 ? goods.minQuantity : DEFAULT_MIN,
+    maxQuantity: goods.maxQuantity > 0 ? goods.maxQuantity : DEFAULT_MAX,
     stock: goods.stock,
     unit: unitText,
     spec: goods.spec,
