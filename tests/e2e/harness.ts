@@ -8,6 +8,7 @@ import sirv from 'sirv'
 import { afterAll, beforeAll, expect } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { createDemoServer, type DemoServer } from '../../server/app'
+import { applyCacheRule } from '../../server/staticCache'
 import { findChromium } from '../../scripts/chromium.mjs'
 
 const DIST = resolve(import.meta.dirname, '../../dist')
@@ -30,11 +31,13 @@ export async function startApp(config: Record<string, unknown> = {}, root = DIST
     res.end('not found')
   }
   const server: Server = createServer((req, res) => {
-    demo.handle(req, res, () => {
-      const isConfig = new URL(req.url ?? '/', 'http://app.invalid').pathname === '/config.json'
-      if (isConfig) serveConfig(req, res, root, app.config ?? {}).catch(() => notFound(res))
-      else files(req, res, () => notFound(res))
-    })
+    demo.handle(req, res, () =>
+      applyCacheRule(req, res, () => {
+        const isConfig = new URL(req.url ?? '/', 'http://app.invalid').pathname === '/config.json'
+        if (isConfig) serveConfig(req, res, root, app.config ?? {}).catch(() => notFound(res))
+        else files(req, res, () => notFound(res))
+      }),
+    )
   })
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
   const { port } = server.address() as AddressInfo
@@ -47,8 +50,7 @@ export async function startApp(config: Record<string, unknown> = {}, root = DIST
 async function serveConfig(req: IncomingMessage, res: ServerResponse, root: string, config: Record<string, unknown>): Promise<void> {
   const built: unknown = JSON.parse(await readFile(resolve(root, 'config.json'), 'utf8'))
   const body = JSON.stringify({ ...(built as Record<string, unknown>), ...config })
-  // as a deployment serves it: a kept copy is checked with the server before use
-  res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-cache' })
+  res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' })
   res.end(req.method === 'HEAD' ? undefined : body)
 }
 
