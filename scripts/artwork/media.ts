@@ -48,7 +48,12 @@ async function encode(name: string, frames: Buffer[]): Promise<void> {
 /** Renders `count` frames of a scene drawn at phase 0 ≤ p < 1; the frame after the last is the first. */
 async function frames(count: number, scene: (p: number) => string | Promise<string>): Promise<Buffer[]> {
   const out: Buffer[] = []
-  for (let i = 0; i < count; i++) out.push(await rasterise(await scene(i / count)).png({ compressionLevel: 1 }).toBuffer())
+  for (let i = 0; i < count; i++)
+    out.push(
+      await rasterise(await scene(i / count))
+        .png({ compressionLevel: 1 })
+        .toBuffer(),
+    )
   return out
 }
 
@@ -233,7 +238,8 @@ function project(cx: number, floor: number, turn: number, x: number, z: number, 
   return { x: cx + X, y: floor - h + TILT * Z, depth: Z }
 }
 
-const poly = (pts: Pt[], fill: string, extra = '') => `<path d="M${pts.map((q) => `${f1(q.x)},${f1(q.y)}`).join('L')}Z" fill="${fill}" ${extra}/>`
+const poly = (pts: Pt[], fill: string, extra = '') =>
+  `<path d="M${pts.map((q) => `${f1(q.x)},${f1(q.y)}`).join('L')}Z" fill="${fill}" ${extra}/>`
 
 /** Mixes a hex colour towards white (k > 0) or black (k < 0). */
 function shade(hex: string, k: number): string {
@@ -282,7 +288,14 @@ function bow(cx: number, floor: number, turn: number, high: number): string {
       const s = (i / 16) * TAU
       const along = 18 + 17 * Math.cos(s)
       const across = 11 * Math.sin(s) * (0.5 + 0.5 * Math.cos(s / 2) ** 2)
-      const q = project(cx, floor, turn, along * Math.cos(a) - across * Math.sin(a), along * Math.sin(a) + across * Math.cos(a), high + along * 0.7)
+      const q = project(
+        cx,
+        floor,
+        turn,
+        along * Math.cos(a) - across * Math.sin(a),
+        along * Math.sin(a) + across * Math.cos(a),
+        high + along * 0.7,
+      )
       pts.push(q)
     }
     const depth = project(cx, floor, turn, Math.cos(a), Math.sin(a), 0).depth
@@ -360,7 +373,17 @@ function goodsScene(p: number): string {
 export async function buildMedia(): Promise<void> {
   await encode('ad.mp4', await frames(AD_FRAMES, adScene))
   // the poster is the first frame, so the video starts where its poster left off
-  await save('ad-poster.jpg', await rasterise(await adScene(0)).jpeg({ quality: 80, mozjpeg: true }).toBuffer())
-  await save('ad-icon.png', await rasterise(await adIcon()).png({ palette: true, colours: 64, compressionLevel: 9, effort: 10 }).toBuffer())
+  await save(
+    'ad-poster.jpg',
+    await rasterise(await adScene(0))
+      .jpeg({ quality: 80, mozjpeg: true })
+      .toBuffer(),
+  )
+  await save(
+    'ad-icon.png',
+    await rasterise(await adIcon())
+      .png({ palette: true, colours: 64, compressionLevel: 9, effort: 10 })
+      .toBuffer(),
+  )
   await encode('goods.mp4', await frames(GOODS_FRAMES, goodsScene))
 }
