@@ -155,7 +155,8 @@ function bannerArt(w: number, h: number, seed: number): string {
   const s = Math.min(h * 0.56, w * 0.19);
   const gap = s * 0.35;
   const left = (w - 3 * s - 2 * gap) / 2;
-  const top = (h - s) / 2 - s * 0.04;
+  // a little above the middle: the pager dots sit along the bottom edge
+  const top = (h - s) / 2 - s * 0.12;
   const shelf = top + s * 0.96;
   let goods = '';
   for (let i = 0; i < 3; i++) {
