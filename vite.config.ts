@@ -1,13 +1,11 @@
-import { defineConfig, type Plugin } from 'vite'
-import vue from '@vitejs/plugin-vue'
-import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
+import { defineConfig, type PluginOption } from 'vite'
 import { fileURLToPath } from 'node:url'
 import { existsSync, readdirSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
 import { vantIconFontAsFile } from './scripts/vite-vant-icons'
 import { compileWhole } from './scripts/vite-compile-hints'
+import { appPlugins } from './scripts/vite-app'
 
 /**
  * Vant's components and their style modules: the component resolver adds these imports while
@@ -17,17 +15,11 @@ import { compileWhole } from './scripts/vite-compile-hints'
 function vantDependencies(): string[] {
   const es = join(dirname(createRequire(import.meta.url).resolve('vant/package.json')), 'es')
   const styled = readdirSync(es).filter((d) => existsSync(join(es, d, 'style', 'index.mjs')))
-  return ['vant', 'vant/es', ...styled.map((d) => `vant/es/${d}/style/index`)]
+  return ['vant', 'vant/es', 'vant/es/popup', ...styled.map((d) => `vant/es/${d}/style/index`)]
 }
 
 export default defineConfig(async ({ command }) => {
-  // pictures under static/ are served from public/ as they are, never bundled
-  const plugins: Plugin[] = [
-    vue({ template: { transformAssetUrls: false } }),
-    Components({ resolvers: [VantResolver()], dts: false }),
-    vantIconFontAsFile(),
-    compileWhole(['virtualWindow']),
-  ]
+  const plugins: PluginOption[] = [...appPlugins({ styles: true }), vantIconFontAsFile(), compileWhole(['virtualWindow'])]
   if (command === 'serve') {
     // dev and preview serve the demo server on the same origin
     const { demoServer } = await import('./server/vite-plugin')
@@ -42,7 +34,5 @@ export default defineConfig(async ({ command }) => {
     preview: { host: '127.0.0.1', port: 4173 },
     // the web views the app runs in know modulepreload: no polyfill for it
     build: { target: 'es2020', chunkSizeWarningLimit: 300, modulePreload: { polyfill: false } },
-    // every component is written with setup: Vue's options API code stays out of the build
-    define: { __VUE_OPTIONS_API__: 'false' },
   }
 })

@@ -5,7 +5,6 @@ import { launch } from './app/launch'
 import { browserHistory, launchRoute } from './platform/browserHistory'
 import AppShell from './platform/AppShell.vue'
 import { reportError } from './platform/failures'
-import { overlayTracking } from './platform/overlays'
 import { installNativeBackends } from './platform/native'
 import { setStandardFrame } from './platform/standardFrame'
 import './platform/theme.css'
@@ -57,7 +56,6 @@ async function main(): Promise<void> {
   // a screen's own errors show its fallback (PageHost); what reaches here is reported and the app goes on
   app.config.errorHandler = (err, _instance, info) => reportError(`app (${info})`, err)
   app.use(createPinia())
-  app.use(overlayTracking)
   launch(browserHistory(), launchRoute(), startHomeCalls)
   app.mount(root)
 }

@@ -3,21 +3,9 @@ import { markRaw, reactive, shallowRef, type Component, type ShallowRef } from '
 import { reportError } from './failures'
 import { closeTopOverlay } from './overlays'
 import { loadAgain } from './screenCode'
-import type { RouteDef, TabDef } from './pageTypes'
+import type { PageContext, PageEvent, RouteDef, TabDef } from './pageTypes'
 import { normaliseRoute, resolveRoute } from './routeResolve'
 import { splitUrl, type Query } from './query'
-
-export type PageEvent = 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll'
-
-export interface PageContext {
-  readonly id: number
-  readonly route: string
-  readonly query: Query
-  readonly def: RouteDef
-  /** true while this page is the top screen */
-  active: boolean
-  listeners: { [E in PageEvent]: Set<(arg?: unknown) => void> }
-}
 
 /** Why a screen shows the fallback instead of itself. */
 export type ScreenFailure = 'load' | 'crash'

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { Popup } from 'vant'
-import { PAGE_CONTEXT } from './hooks'
+import { TrackedPopup } from './trackedPopup'
+import { PAGE_CONTEXT } from './pageTypes'
 import { makePageContext } from './navigator'
-import { closeTopOverlay, openOverlay, openOverlayCount, overlayTracking } from './overlays'
+import { closeTopOverlay, openOverlay, openOverlayCount } from './overlays'
 import { backKey } from './native/shell'
 
 const page = makePageContext(
@@ -21,9 +21,9 @@ describe('overlay tracking', () => {
     page.active = true
     const open = ref(false)
     const holder = defineComponent({
-      setup: () => () => h(Popup, { show: open.value, 'onUpdate:show': (v: boolean) => (open.value = v), position: 'bottom' }),
+      setup: () => () => h(TrackedPopup, { show: open.value, 'onUpdate:show': (v: boolean) => (open.value = v), position: 'bottom' }),
     })
-    const w = mount(holder, { global: { plugins: [overlayTracking], provide: { [PAGE_CONTEXT as symbol]: page } } })
+    const w = mount(holder, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } })
     expect(openOverlayCount()).toBe(0)
     open.value = true
     await nextTick()

@@ -1,9 +1,8 @@
 // The overlays that are open (action sheets, bottom popups, dialogs, a screen's own
 // full-screen layer), in the order they opened. The back key closes the topmost one
 // before it closes a screen, as on a phone.
-import { getCurrentInstance, inject, onBeforeUnmount, watch, type App } from 'vue'
-import { PAGE_CONTEXT } from './hooks'
-import type { PageContext } from './navigator'
+import { inject, onBeforeUnmount, watch } from 'vue'
+import { PAGE_CONTEXT, type PageContext } from './pageTypes'
 
 interface Overlay {
   close: () => void
@@ -57,23 +56,4 @@ export function trackOverlay(shown: () => boolean, close: () => void): void {
   }
   watch(shown, sync, { immediate: true })
   onBeforeUnmount(() => sync(false))
-}
-
-// Vant's own popup sits under its action sheet, dialog, picker popup and every bottom popup
-const VANT_POPUP = 'van-popup'
-
-/** Makes every Vant popup of the app known to the back key, without code in the screens. */
-export const overlayTracking = {
-  install(app: App): void {
-    app.mixin({
-      created() {
-        const inst = getCurrentInstance()
-        if (!inst || (inst.type as { name?: string }).name !== VANT_POPUP) return
-        trackOverlay(
-          () => inst.props.show === true,
-          () => inst.emit('update:show', false),
-        )
-      },
-    })
-  },
 }

@@ -48,6 +48,33 @@ describe('a shipping app', () => {
     await context.close()
   })
 
+  it('the back key over each bottom popup closes only the popup: goods spec, delivery area, parameters; nickname editor, birthday', async () => {
+    const { context, page } = await phone(ctx.browser)
+    await startLoggedIn(context, ctx.app)
+    const cases = [
+      { route: '/pages/goods/detail', query: '?id=2', opener: '[data-test="spec-row"]', sheet: '[data-test="spec"]' },
+      { route: '/pages/goods/detail', query: '?id=2', opener: '[data-test="deliver-row"]', sheet: '[data-test="area-row"]' },
+      { route: '/pages/goods/detail', query: '?id=2', opener: '[data-test="attr-row"]', sheet: '[data-test="attr"]' },
+      { route: '/pages/user/info', query: '', opener: '[data-test="row-nickname"]', sheet: '.van-popup:has(input)' },
+      { route: '/pages/user/info', query: '', opener: '[data-test="row-birthday"]', sheet: '.van-picker' },
+    ]
+    for (const { route, query, opener, sheet } of cases) {
+      await page.goto(ctx.app.url + '#' + route + query)
+      await onTop(page, route)
+      await topScreen(page, route).locator(opener).click()
+      const shown = page.locator(`${sheet}:visible`)
+      await expect.poll(() => shown.count(), { message: opener }).toBeGreaterThan(0)
+      await page.goBack()
+      await expect.poll(() => shown.count(), { message: opener }).toBe(0)
+      await onTop(page, route)
+      // the address still names the screen, and the next back leaves it
+      expect(new URL(page.url()).hash).toBe('#' + route + query)
+      await page.goBack()
+      await onTop(page, HOME)
+    }
+    await context.close()
+  })
+
   it('shows the offline strip while the device is offline, and drops it when it is back', async () => {
     const { context, page } = await phone(ctx.browser)
     await page.goto(ctx.app.url)

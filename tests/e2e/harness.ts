@@ -6,7 +6,7 @@ import { resolve } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import sirv from 'sirv'
 import { afterAll, beforeAll, expect } from 'vitest'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core'
 import { createDemoServer, type DemoServer } from '../../server/app'
 import { applyCacheRule } from '../../server/staticCache'
 import { findChromium } from '../../scripts/chromium.mjs'
@@ -71,8 +71,15 @@ export async function launchBrowser(): Promise<Browser> {
   })
 }
 
-export async function phone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true, locale: 'zh-CN' })
+/** `options`: more of the phone's traits (a screen's pixel ratio, say) over the common ones. */
+export async function phone(browser: Browser, options: BrowserContextOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    hasTouch: true,
+    isMobile: true,
+    locale: 'zh-CN',
+    ...options,
+  })
   const page = await context.newPage()
   page.on('pageerror', (e) => console.error('page error:', e.message))
   return { context, page }
