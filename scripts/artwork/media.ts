@@ -92,30 +92,16 @@ const AD_H = 480
 const AD_FRAMES = FPS * 5
 
 const adDefs =
-  linear(
-    'adSky',
-    [
-      [0, '#ff9a3d'],
-      [1, C.deep],
-    ],
-    0,
-    0,
-    0,
-    1,
-  ) +
+  linear('adSky', [
+    [0, '#ff9a3d'],
+    [1, C.deep],
+  ]) +
   gold('coinFace') +
   gold('button') +
-  linear(
-    'screen',
-    [
-      [0, C.cream],
-      [1, C.peach],
-    ],
-    0,
-    0,
-    0,
-    1,
-  ) +
+  linear('screen', [
+    [0, C.cream],
+    [1, C.peach],
+  ]) +
   shadow('lift', 6, 8, 0.3) +
   `<clipPath id="buttonClip"><rect x="-100" y="-26" width="200" height="52" rx="26"/></clipPath>`
 
@@ -320,17 +306,10 @@ const goodsDefs =
     0.42,
     0.75,
   ) +
-  linear(
-    'podium',
-    [
-      [0, '#ffe2cc'],
-      [1, '#f7c39d'],
-    ],
-    0,
-    0,
-    0,
-    1,
-  )
+  linear('podium', [
+    [0, '#ffe2cc'],
+    [1, '#f7c39d'],
+  ])
 
 const GOODS_SPARKLES = (() => {
   const r = rng(47)
