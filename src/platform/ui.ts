@@ -93,22 +93,32 @@ const vantBackend: UiBackend = {
 }
 
 let backend: UiBackend = vantBackend
+let loadingUp = false
 
 export function setUiBackend(next: UiBackend | null): void {
   backend = next ?? vantBackend
+  loadingUp = false
 }
 
 export function toast(text: string, opts: ToastOptions = {}): void {
+  loadingUp = false
   backend.toast(text, opts)
 }
 
 /** Shows the loading indicator; a later toast replaces it (they share one overlay). */
 export function loading(text = ''): void {
+  loadingUp = true
   backend.loading(text)
 }
 
 export function hideLoading(): void {
+  loadingUp = false
   backend.hideLoading()
+}
+
+/** true while the loading indicator shows */
+export function isLoading(): boolean {
+  return loadingUp
 }
 
 /** A dialog with cancel and confirm; resolves with the button that closed it. */

@@ -18,6 +18,10 @@ export interface AppServer {
   demo: DemoServer
   /** overrides for config.json, merged over the built one */
   config: Record<string, unknown>
+  /** how many requests the server has received for `path` ("api/…", no query) */
+  received(path: string): number
+  /** a slow server on one path: its requests wait until the returned function lets them, and later ones, through */
+  hold(path: string): () => void
   close(): Promise<void>
 }
 
@@ -30,14 +34,31 @@ export async function startApp(config: Record<string, unknown> = {}, root = DIST
     res.writeHead(404, { 'Content-Type': 'text/plain' })
     res.end('not found')
   }
+  const received = new Map<string, number>()
+  const held = new Map<string, Array<() => void>>()
+  app.received = (path) => received.get(path) ?? 0
+  app.hold = (path) => {
+    held.set(path, [])
+    return () => {
+      const waiting = held.get(path) ?? []
+      held.delete(path)
+      for (const go of waiting) go()
+    }
+  }
   const server: Server = createServer((req, res) => {
-    demo.handle(req, res, () =>
-      applyCacheRule(req, res, () => {
-        const isConfig = new URL(req.url ?? '/', 'http://app.invalid').pathname === '/config.json'
-        if (isConfig) serveConfig(req, res, root, app.config ?? {}).catch(() => notFound(res))
-        else files(req, res, () => notFound(res))
-      }),
-    )
+    const pathname = new URL(req.url ?? '/', 'http://app.invalid').pathname
+    const path = pathname.slice(1)
+    received.set(path, (received.get(path) ?? 0) + 1)
+    const serve = () =>
+      demo.handle(req, res, () =>
+        applyCacheRule(req, res, () => {
+          if (pathname === '/config.json') serveConfig(req, res, root, app.config ?? {}).catch(() => notFound(res))
+          else files(req, res, () => notFound(res))
+        }),
+      )
+    const waiting = held.get(path)
+    if (waiting) waiting.push(serve)
+    else serve()
   })
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
   const { port } = server.address() as AddressInfo

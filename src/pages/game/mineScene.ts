@@ -73,13 +73,15 @@ export type BagOutcome = 'advert' | 'told' | 'none'
 /**
  * The claim. Code 2 here means "watch an advert first": it starts the game
  * placement of the advert flow, never the login screen. Any other answer is the
- * server's word, in a dialog; the bag stays either way.
+ * server's word, in a dialog; the bag stays either way. The bag is an action that
+ * waits for the whole chain, so a second tap sends no second claim; a scene closed
+ * meanwhile (`closed`) goes no further.
  */
-export async function claimLuckyBag(scene: { ip: string; device: DeviceSource }): Promise<BagOutcome> {
+export async function claimLuckyBag(scene: { ip: string; device: DeviceSource; closed?: AbortSignal }): Promise<BagOutcome> {
   const answer = await claimBag()
-  if (answer.kind === 'none') return 'none'
+  if (answer.kind === 'none' || scene.closed?.aborted) return 'none'
   if (answer.kind === 'refused' && answer.code === CODE_NOT_LOGGED_IN) {
-    void startAdRewardFlow('game', { ip: scene.ip, device: scene.device })
+    await startAdRewardFlow('game', { ip: scene.ip, device: scene.device, closed: scene.closed })
     return 'advert'
   }
   void modal({ title: NOTICE_TITLE, content: answer.msg })
