@@ -10,6 +10,7 @@ import { setStandardFrame } from './platform/standardFrame'
 import './platform/theme.css'
 import PageFrame from './widgets/pageFrame/PageFrame.vue'
 import { setPaymentBackend, type PaymentBackend } from './platform/payment'
+import { installWebWorker } from './platform/webDeployment'
 import { provideEntryScreen } from './app/routes'
 // The entry tab is part of the startup code, and its first calls go out as soon as the
 // settings are known, before it is drawn.
@@ -58,6 +59,8 @@ async function main(): Promise<void> {
   app.use(createPinia())
   launch(browserHistory(), launchRoute(), startHomeCalls)
   app.mount(root)
+  // the web build keeps its own files for starts and screens opened offline
+  installWebWorker()
 }
 
 void main()

@@ -1,5 +1,6 @@
 // Every screen of the app, in registry order; the first is the entry screen.
 import type { Component } from 'vue'
+import { codeOnDemand, fetchCode } from '@/platform/codeFetch'
 import type { RouteDef, ScreenModule, TabDef } from '@/platform/pageTypes'
 
 /** Title of the standard bar on screens that set none of their own. */
@@ -86,11 +87,14 @@ export function provideEntryScreen(screen: Component): void {
   entryScreen = screen
 }
 
+// the table of screens is fetched once; if that failed, the next screen opened (or retried) fetches it again
+const screenTable = codeOnDemand(() => fetchCode(() => import('./screens')))
+
 function loadScreen(route: string): () => Promise<ScreenModule> {
   return async () => {
     if (route === table[0][0] && entryScreen) return { default: entryScreen }
-    const { screens } = await import('./screens')
-    return (screens[screenFile(route)] ?? placeholder)()
+    const { screens } = await screenTable()
+    return fetchCode(screens[screenFile(route)] ?? placeholder)
   }
 }
 

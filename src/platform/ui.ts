@@ -2,6 +2,7 @@
 // Screens call these; tests swap the backend to observe them.
 // The loading indicator is our own light layer; toast, dialog and action sheet are
 // Vant's, fetched on first use, so the first screen carries none of their code.
+import { fetchCode } from './codeFetch'
 import { hideLoadingOverlay, showLoadingOverlay } from './loadingOverlay'
 import { openOverlay } from './overlays'
 
@@ -35,7 +36,7 @@ export const SHORT_TOAST_MS = 1500
 
 type VantOverlays = typeof import('./vantOverlays')
 let vantLoaded: VantOverlays | null = null
-const vant = (): Promise<VantOverlays> => import('./vantOverlays').then((m) => (vantLoaded = m))
+const vant = (): Promise<VantOverlays> => fetchCode(() => import('./vantOverlays')).then((m) => (vantLoaded = m))
 const unavailable = (err: unknown) => console.error('overlay code could not be fetched', err)
 // toast and loading share one place: the later call wins, also over a toast still being fetched
 let lastOverlay = 0
@@ -87,7 +88,7 @@ const vantBackend: UiBackend = {
     })
   },
   async actionSheet(items) {
-    const { openActionSheet } = await import('./actionSheet')
+    const { openActionSheet } = await fetchCode(() => import('./actionSheet'))
     return openActionSheet(items)
   },
 }

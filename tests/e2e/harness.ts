@@ -92,13 +92,22 @@ export async function launchBrowser(): Promise<Browser> {
   })
 }
 
-/** `options`: more of the phone's traits (a screen's pixel ratio, say) over the common ones. */
-export async function phone(browser: Browser, options: BrowserContextOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+/**
+ * A phone-sized page in a context of its own; `options`: more of the phone's traits (a
+ * screen's pixel ratio, say) over the common ones. Its requests pass by the app's service
+ * worker unless `worker` is set: a journey stubs the network it sees, and a worker's answers
+ * would pass its stubs by (the journeys of offline use set it).
+ */
+export async function phone(
+  browser: Browser,
+  { worker = false, ...options }: BrowserContextOptions & { worker?: boolean } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     hasTouch: true,
     isMobile: true,
     locale: 'zh-CN',
+    serviceWorkers: worker ? 'allow' : 'block',
     ...options,
   })
   const page = await context.newPage()
