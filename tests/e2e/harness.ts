@@ -213,3 +213,48 @@ export async function axTree(context: BrowserContext, page: Page): Promise<AxNod
 
 /** The names of the tree's nodes of one role. */
 export const named = (nodes: AxNode[], role: string) => nodes.filter((n) => n.role === role).map((n) => n.name)
+
+export interface AxPart {
+  name: string
+  disabled: boolean
+  /** the texts inside it, in reading order */
+  texts: string[]
+}
+
+/** The nodes of one role in Chromium's accessibility tree, in reading order, with the texts a screen reader reads inside each. */
+export async function axParts(context: BrowserContext, page: Page, role: string): Promise<AxPart[]> {
+  const cdp = await context.newCDPSession(page)
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+    nodes: Array<{
+      nodeId: string
+      ignored: boolean
+      childIds?: string[]
+      role?: { value: string }
+      name?: { value: string }
+      properties?: Array<{ name: string; value: { value: unknown } }>
+    }>
+  }
+  await cdp.detach()
+  const byId = new Map(nodes.map((n) => [n.nodeId, n]))
+  const texts = (id: string): string[] => {
+    const n = byId.get(id)
+    if (!n) return []
+    if (!n.ignored && n.role?.value === 'StaticText') return [n.name?.value ?? '']
+    return (n.childIds ?? []).flatMap(texts)
+  }
+  // in reading order: the tree walked from its root (the list of nodes is not in that order)
+  const found: AxPart[] = []
+  const walk = (id: string) => {
+    const n = byId.get(id)
+    if (!n) return
+    if (!n.ignored && n.role?.value === role)
+      found.push({
+        name: n.name?.value ?? '',
+        disabled: n.properties?.some((p) => p.name === 'disabled' && p.value.value === true) ?? false,
+        texts: (n.childIds ?? []).flatMap(texts),
+      })
+    for (const c of n.childIds ?? []) walk(c)
+  }
+  if (nodes[0]) walk(nodes[0].nodeId)
+  return found
+}
