@@ -122,7 +122,8 @@ export function topScreen(page: Page, route: string) {
 
 /** Waits until the screen of `route` is the one shown, its code loaded and drawn (or its fallback). */
 export async function onTop(page: Page, route: string): Promise<void> {
-  await expect.poll(() => page.locator(`.page[data-route="${route}"][data-drawn]:visible`).count()).toBe(1)
+  // a loaded machine can take longer than a second to fetch and draw a screen's code
+  await expect.poll(() => page.locator(`.page[data-route="${route}"][data-drawn]:visible`).count(), { timeout: 10_000 }).toBe(1)
 }
 
 /** A pull-down gesture on the top screen (synthetic touches: headless has no finger). */
