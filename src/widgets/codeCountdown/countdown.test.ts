@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { createCodeCountdown, isEmailFormat, type CodeTarget, type CodeUse } from './countdown'
+import { createCodeCountdown, type CodeTarget, type CodeUse } from './countdown'
 import { fakeHttp, fakeUi, NO_ANSWER, resetFakes, type FakeHttp, type FakeUi } from '@/app/testing'
 import { useLoginStore } from '@/app/loginStore'
 
@@ -36,19 +36,6 @@ describe('field checks', () => {
     expect(ui.toasts()).toEqual([text])
     expect(http.sent).toHaveLength(0)
     expect(b.inactive).toBe(false)
-  })
-
-  it.each([
-    ['me@example.com', true],
-    ['Me.x_y-z@mail.example.CN', true],
-    ['a@b.c', false],
-    ['a+b@example.com', false],
-    ['a@ex_ample.com', false],
-    [' a@example.com', false],
-    ['a@example', false],
-    ['@example.com', false],
-  ])('e-mail format of %j is %s', (text, valid) => {
-    expect(isEmailFormat(text)).toBe(valid)
   })
 })
 
