@@ -24,9 +24,9 @@ function frame(variant: FormVariant, rows: () => VNode | VNode[], props: Record<
 }
 
 /** v-model on a render function's component. */
-const bound = <K extends string>(state: Record<K, string>, key: K, model = 'modelValue') => ({
-  [model]: state[key],
-  [`onUpdate:${model}`]: (v: string) => (state[key] = v),
+const bound = <K extends string>(state: Record<K, string>, key: K) => ({
+  modelValue: state[key],
+  'onUpdate:modelValue': (v: string) => (state[key] = v),
 })
 
 const inputs = (w: ReturnType<typeof frame>) => w.findAll('input').map((i) => i.element)
@@ -129,7 +129,13 @@ describe('password pair', () => {
   ])('%s look with the subject %j: captions %j, fields %j named %j', async (variant, subject, captions, names, spoken) => {
     const state = reactive({ password: '', repeat: '' })
     const w = frame(variant, () =>
-      h(PasswordPair, { ...bound(state, 'password', 'password'), ...bound(state, 'repeat', 'repeat'), subject }),
+      h(PasswordPair, {
+        password: state.password,
+        'onUpdate:password': (v: string) => (state.password = v),
+        repeat: state.repeat,
+        'onUpdate:repeat': (v: string) => (state.repeat = v),
+        subject,
+      }),
     )
     expect(w.findAll('.field-row-label').map((l) => l.text())).toEqual(captions)
     const fields = w.findAll('input')
