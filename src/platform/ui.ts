@@ -12,11 +12,10 @@ export interface ToastOptions {
   duration?: number
 }
 
+/** Every modal has its cancel and its confirm button: no screen takes one away. */
 export interface ModalOptions {
   title?: string
   content: string
-  /** false hides the cancel button */
-  showCancel?: boolean
 }
 
 export interface ModalResult {
@@ -68,8 +67,7 @@ const vantBackend: UiBackend = {
     const loaded = await vant().catch(unavailable)
     // without its code the dialog cannot be answered: as if dismissed
     if (!loaded) return { confirm: false, cancel: true }
-    const { closeDialog, showDialog, showConfirmDialog } = loaded
-    const call = opts.showCancel === false ? showDialog : showConfirmDialog
+    const { closeDialog, showConfirmDialog } = loaded
     return new Promise((resolve) => {
       let release = () => {}
       const settle = (confirm: boolean) => {
@@ -81,7 +79,7 @@ const vantBackend: UiBackend = {
         closeDialog()
         settle(false)
       })
-      call({ title: opts.title, message: opts.content, confirmButtonText: '确定', cancelButtonText: '取消' }).then(
+      showConfirmDialog({ title: opts.title, message: opts.content, confirmButtonText: '确定', cancelButtonText: '取消' }).then(
         () => settle(true),
         () => settle(false),
       )

@@ -120,7 +120,8 @@ export function topScreen(page: Page, route: string) {
 
 /** Waits until the screen of `route` is the one shown, its code loaded and drawn (or its fallback). */
 export async function onTop(page: Page, route: string): Promise<void> {
-  await expect.poll(() => page.locator(`.page[data-route="${route}"][data-drawn]:visible`).count()).toBe(1)
+  // a loaded machine can take longer than a second to fetch and draw a screen's code
+  await expect.poll(() => page.locator(`.page[data-route="${route}"][data-drawn]:visible`).count(), { timeout: 10_000 }).toBe(1)
 }
 
 /** A pull-down gesture on the top screen (synthetic touches: headless has no finger). */
@@ -211,3 +212,48 @@ export async function axTree(context: BrowserContext, page: Page): Promise<AxNod
 
 /** The names of the tree's nodes of one role. */
 export const named = (nodes: AxNode[], role: string) => nodes.filter((n) => n.role === role).map((n) => n.name)
+
+export interface AxPart {
+  name: string
+  disabled: boolean
+  /** the texts inside it, in reading order */
+  texts: string[]
+}
+
+/** The nodes of one role in Chromium's accessibility tree, in reading order, with the texts a screen reader reads inside each. */
+export async function axParts(context: BrowserContext, page: Page, role: string): Promise<AxPart[]> {
+  const cdp = await context.newCDPSession(page)
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+    nodes: Array<{
+      nodeId: string
+      ignored: boolean
+      childIds?: string[]
+      role?: { value: string }
+      name?: { value: string }
+      properties?: Array<{ name: string; value: { value: unknown } }>
+    }>
+  }
+  await cdp.detach()
+  const byId = new Map(nodes.map((n) => [n.nodeId, n]))
+  const texts = (id: string): string[] => {
+    const n = byId.get(id)
+    if (!n) return []
+    if (!n.ignored && n.role?.value === 'StaticText') return [n.name?.value ?? '']
+    return (n.childIds ?? []).flatMap(texts)
+  }
+  // in reading order: the tree walked from its root (the list of nodes is not in that order)
+  const found: AxPart[] = []
+  const walk = (id: string) => {
+    const n = byId.get(id)
+    if (!n) return
+    if (!n.ignored && n.role?.value === role)
+      found.push({
+        name: n.name?.value ?? '',
+        disabled: n.properties?.some((p) => p.name === 'disabled' && p.value.value === true) ?? false,
+        texts: (n.childIds ?? []).flatMap(texts),
+      })
+    for (const c of n.childIds ?? []) walk(c)
+  }
+  if (nodes[0]) walk(nodes[0].nodeId)
+  return found
+}

@@ -8,7 +8,7 @@ import { pictureUrl } from '@/app/picture'
 import type { TabRoute } from '@/app/routes'
 import { device } from '@/platform/device'
 import { modal } from '@/platform/ui'
-import { MINE_KEYS, WORKER_KINDS } from './packagedArt'
+import { MINE_KEYS, WORKER_KINDS, WORKER_NAMES } from './packagedArt'
 
 export const NOTICE_TITLE = '温馨提示'
 export const ERROR_TITLE = '错误提示'
@@ -48,15 +48,25 @@ export interface WorkerBadge {
   /** gap to the window's right edge at the design width */
   right: number
   label: string
+  /** what a screen reader says: the kind and the count */
+  spoken: string
 }
 
 const BADGE_RIGHT = [30, 90]
 
+/** The name of a worker kind; a kind the app does not know is a worker. */
+export function workerName(kind: string): string {
+  return Object.hasOwn(WORKER_NAMES, kind) ? WORKER_NAMES[kind as keyof typeof WORKER_NAMES] : '矿工'
+}
+
 /** Icon and count of the first two workers. */
 export function workerBadges(kg: readonly MineWorker[], base?: string): WorkerBadge[] {
-  return kg
-    .slice(0, BADGE_RIGHT.length)
-    .map((w, i) => ({ icon: pictureUrl(w.jichu, false, base), right: BADGE_RIGHT[i], label: 'X ' + w.num }))
+  return kg.slice(0, BADGE_RIGHT.length).map((w, i) => ({
+    icon: pictureUrl(w.jichu, false, base),
+    right: BADGE_RIGHT[i],
+    label: 'X ' + w.num,
+    spoken: `${workerName(w.name)} ${w.num}名`,
+  }))
 }
 
 /**
