@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { createCodeCountdown, type CodeTarget, type CodeUse } from './countdown'
 import { fakeHttp, fakeUi, NO_ANSWER, resetFakes, type FakeHttp, type FakeUi } from '@/app/testing'
 import { useLoginStore } from '@/app/loginStore'
+import { readMember } from '@/app/api/member'
 
 const ok = (msg = '验证码已发送') => ({ code: 0, msg })
 const refused = (msg: string, code = 1) => ({ code, msg })
@@ -170,7 +171,7 @@ describe('check then send', () => {
 
 describe('pay password', () => {
   beforeEach(() => {
-    useLoginStore().save_login({ id: 7, token: 'tk' })
+    useLoginStore().save_login(readMember({ id: 7, token: 'tk' }))
   })
 
   it('counts at once and goes inactive only on code 0', async () => {

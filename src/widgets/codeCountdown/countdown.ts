@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { hideLoading, loading, toast } from '@/platform/ui'
 import { SERVER_TOAST_MS } from '@/app/api/client'
-import { checkEmail, checkMobile, mainland, sendEmail, sendPayPasswordSms, sendSms, type SmsTemplate } from '@/app/api/account'
+import { checkEmail, checkMobile, mainland, sendEmail, sendPayPasswordSms, sendSms, type SmsPurpose } from '@/app/api/account'
 import { isBroken, type ApiResult } from '@/app/api/result'
 import { accountCodeProblem, emailCodeProblem, newMobileCodeProblem } from '@/app/formRules'
 
@@ -40,18 +40,18 @@ const resending = (s: number) => `重新发送 ${s}s`
 const seconds = (s: number) => `${s}s`
 
 /** Registration and password reset: a mainland number, checked for an account, then sent a code. */
-const mainlandSms = (template: SmsTemplate, refusingCode: number, refusal: string): CodeUseConfig => ({
+const mainlandSms = (purpose: SmsPurpose, refusingCode: number, refusal: string): CodeUseConfig => ({
   fieldCheck: (t) => accountCodeProblem(t.mobile ?? ''),
   check: { call: (t) => checkMobile(mainland(t.mobile ?? '')), refusingCode, refusal },
-  send: (t) => sendSms(template, t.mobile ?? ''),
+  send: (t) => sendSms(purpose, t.mobile ?? ''),
   firstLabel: '发送验证码',
   countingLabel: resending,
   sendToastMs: SERVER_TOAST_MS,
 })
 
 const CODE_USES: Record<CodeUse, CodeUseConfig> = {
-  register: mainlandSms('member_mobile_register', 1, '该手机号码已注册帐号了'),
-  resetPassword: mainlandSms('member_mobile_resetpassword', 0, '该手机号码未注册帐号了'),
+  register: mainlandSms('register', 1, '该手机号码已注册帐号了'),
+  resetPassword: mainlandSms('resetPassword', 0, '该手机号码未注册帐号了'),
   emailBind: {
     fieldCheck: (t) => emailCodeProblem(t.email ?? ''),
     check: { call: (t) => checkEmail(t.email ?? ''), refusingCode: 1, refusal: '该邮箱号码已注册帐号了' },
@@ -62,7 +62,7 @@ const CODE_USES: Record<CodeUse, CodeUseConfig> = {
   mobileBind: {
     fieldCheck: (t) => newMobileCodeProblem(t.mobile ?? ''),
     check: { call: (t) => checkMobile(fullMobile(t)), refusingCode: 1, refusal: '该手机号码已注册帐号了' },
-    send: (t) => sendSms('member_mobile_modify', fullMobile(t)),
+    send: (t) => sendSms('mobileBind', fullMobile(t)),
     firstLabel: IDLE_LABEL,
     countingLabel: seconds,
   },
