@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { readGoodsRecord } from '@/app/api/shop'
-import { emptyValueObj } from '@/widgets/myArea/regionSteps'
+import { emptyRegionChoice } from '@/widgets/regionPicker/regionSteps'
 import { anchorFor, anchorTops, deliveryText, headerLayout, headerOpacity, labelTexts, priceQuery } from './detailRules'
 import { selectorInputFor } from '@/widgets/specSelector/specSelection'
 import { twoDecimals } from './price'
@@ -77,12 +77,12 @@ describe('goods record', () => {
   })
 
   it('the delivery text stops at the city; the price query carries the quantity, the choice and the ids', () => {
-    const v = emptyValueObj()
-    Object.assign(v.country, { label: '中国', value: '1' })
+    const v = emptyRegionChoice()
+    Object.assign(v.country, { label: '中国', id: '1' })
     expect(deliveryText(v)).toBe('中国')
-    Object.assign(v.province, { label: '广东省', value: '2' })
-    Object.assign(v.city, { label: '深圳市', value: '3' })
-    Object.assign(v.district, { label: '南山区', value: '4' })
+    Object.assign(v.province, { label: '广东省', id: '2' })
+    Object.assign(v.city, { label: '深圳市', id: '3' })
+    Object.assign(v.district, { label: '南山区', id: '4' })
     expect(deliveryText(v)).toBe('中国 广东省 深圳市')
     const info = selectorInputFor(readGoodsRecord({ spec: JSON.stringify({ goods_spec: { 1: 'a', 2: 'b' } }) })!, '', '/')
     info.choice = { 2: '2_1', 1: '1_0' }

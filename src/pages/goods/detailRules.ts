@@ -1,7 +1,7 @@
 // Rules of the goods detail screen: header fade and anchors, labels, the delivery text
 // and the spec selector's input prepared from the goods record.
 import type { Dictionary, PriceRequest } from '@/app/api/shop'
-import { regionText, regionValues, type ValueObj } from '@/widgets/myArea/regionSteps'
+import { regionText, regionValues, type RegionChoice } from '@/widgets/regionPicker/regionSteps'
 import { comboKey, type SpecSelectorInput } from '@/widgets/specSelector/specSelection'
 
 export const FADE_DISTANCE = 375
@@ -69,11 +69,11 @@ export function labelTexts(keys: readonly string[], dictionary: Dictionary): Arr
 }
 
 /** The "送至" text: country, province and city labels down to the deepest chosen one. */
-export function deliveryText(valueObj: ValueObj): string {
-  return regionText(valueObj, 'city')
+export function deliveryText(choice: RegionChoice): string {
+  return regionText(choice, 'city')
 }
 
 /** The area-price request's values: the selector's quantity and choice, the picker's ids. */
-export function priceQuery(goodsId: string, info: SpecSelectorInput, valueObj: ValueObj): PriceRequest {
-  return { goodsId, quantity: info.quantity, combination: comboKey(info.spec, info.choice), region: regionValues(valueObj) }
+export function priceQuery(goodsId: string, info: SpecSelectorInput, region: RegionChoice): PriceRequest {
+  return { goodsId, quantity: info.quantity, combination: comboKey(info.spec, info.choice), region: regionValues(region) }
 }
