@@ -5,9 +5,9 @@ import { pictureUrl } from '@/app/picture'
 export type MediaPage = { kind: 'video'; src: string } | { kind: 'picture'; src: string }
 
 /** Gallery picture paths come with one leading separator, dropped before joining. */
-export function mediaPages(domain: string, video: string, imgs: readonly string[]): MediaPage[] {
+export function mediaPages(domain: string, video: string, pictures: readonly string[]): MediaPage[] {
   const pages: MediaPage[] = video ? [{ kind: 'video', src: pictureUrl(video, false, domain) }] : []
-  for (const p of imgs) pages.push({ kind: 'picture', src: pictureUrl(p, true, domain) })
+  for (const p of pictures) pages.push({ kind: 'picture', src: pictureUrl(p, true, domain) })
   return pages
 }
 

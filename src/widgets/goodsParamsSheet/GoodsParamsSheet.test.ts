@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import MyAttr from './MyAttr.vue'
+import GoodsParamsSheet from './GoodsParamsSheet.vue'
 
-describe('MyAttr', () => {
+describe('GoodsParamsSheet', () => {
   it('lists every parameter as text and closes from its image', async () => {
-    const w = mount(MyAttr, {
+    const w = mount(GoodsParamsSheet, {
       props: {
         parameters: [
           { title: '品牌', value: '<i>V</i>' },
