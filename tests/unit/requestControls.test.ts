@@ -170,7 +170,7 @@ const ROWS: Record<string, Row> = {
     '[data-test="verify"]',
   ),
   'profile → 性别': profile(tap('[data-test="row-sex"]')),
-  'profile → 生日': profile(async (w) => w.getComponent(MyDate).vm.$emit('getData', '1991-02-03')),
+  'profile → 生日': profile(async (w) => w.getComponent(MyDate).vm.$emit('pick', '1991-02-03')),
   'profile → 昵称 完成': profile(tap('[data-test="editor-done"]'), {
     fill: async (w) => {
       await w.get('[data-test="row-nickname"]').trigger('click')

@@ -199,7 +199,7 @@ describe('profile editor', () => {
 
   it('a confirmed birthday is sent, shown and stored', async () => {
     const w = await openInfo()
-    w.findComponent(MyDate).vm.$emit('getData', '1991-02-03')
+    w.findComponent(MyDate).vm.$emit('pick', '1991-02-03')
     await settle()
     expect(updates()[0].slice(2)).toEqual([
       ['data', '1991-02-03'],
