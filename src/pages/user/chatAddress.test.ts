@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseQuery } from '@/platform/query'
-import { chatAddress } from './kefu'
+import { chatAddress } from './chatAddress'
 import { readMember } from '@/app/api/member'
 
 describe('chat address', () => {
