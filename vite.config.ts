@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path'
 import { vantIconFontAsFile } from './scripts/vite-vant-icons'
 import { compileWhole } from './scripts/vite-compile-hints'
 import { appPlugins } from './scripts/vite-app'
+import { offlineWorker } from './scripts/vite-offline-worker'
 
 /**
  * Vant's components and their style modules: the component resolver adds these imports while
@@ -15,11 +16,16 @@ import { appPlugins } from './scripts/vite-app'
 function vantDependencies(): string[] {
   const es = join(dirname(createRequire(import.meta.url).resolve('vant/package.json')), 'es')
   const styled = readdirSync(es).filter((d) => existsSync(join(es, d, 'style', 'index.mjs')))
-  return ['vant', 'vant/es', ...styled.map((d) => `vant/es/${d}/style/index`)]
+  return ['vant', 'vant/es', 'vant/es/popup', ...styled.map((d) => `vant/es/${d}/style/index`)]
 }
 
 export default defineConfig(async ({ command }) => {
-  const plugins: PluginOption[] = [...appPlugins({ styles: true }), vantIconFontAsFile(), compileWhole(['virtualWindow'])]
+  const plugins: PluginOption[] = [
+    ...appPlugins({ styles: true }),
+    vantIconFontAsFile(),
+    compileWhole(['virtualWindow']),
+    ...offlineWorker(),
+  ]
   if (command === 'serve') {
     // dev and preview serve the demo server on the same origin
     const { demoServer } = await import('./server/vite-plugin')

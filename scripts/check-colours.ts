@@ -10,7 +10,7 @@ import { pathToFileURL } from 'node:url'
 export const THEME = 'src/platform/theme.css'
 
 /** Hex colours still written in templates and scripts (passed to props, mostly); it only comes down. */
-export const MARKUP_CEILING = 54
+export const MARKUP_CEILING = 53
 
 export interface Finding {
   file: string

@@ -26,6 +26,8 @@ import { securityRoutes } from './routes/security';
 import { AdAssets, handleAdnet } from './adnet';
 import { chatPage, handleH5Page } from './pages';
 import { pictureSpec, renderSvg } from './data/pictures';
+import { handleUpdate, isOfferedRelease, offeredFromEnv, type OfferedRelease } from './update';
+import { release } from '../scripts/release';
 
 export interface DemoServerOptions {
   /** Ad-network key; else env VELTRIO_ADNET_KEY; else `adNetworkKey` of public/config.json. */
@@ -36,6 +38,8 @@ export interface DemoServerOptions {
   log?: (line: string) => void;
   /** Clock in milliseconds, for tests. */
   now?: () => number;
+  /** The release the update manifest offers; else env VELTRIO_UPDATE; else the app's own. */
+  update?: OfferedRelease;
 }
 
 export interface DemoServer {
@@ -52,7 +56,7 @@ const ROUTES: Record<string, ApiRoute> = {
   ...securityRoutes,
 };
 
-const PREFIXES = ['/api/', '/h5/', '/adnet/', '/chat/', '/uploads/'];
+const PREFIXES = ['/api/', '/h5/', '/adnet/', '/chat/', '/uploads/', '/update/'];
 
 function serverDir(): string {
   try {
@@ -105,6 +109,9 @@ export function createDemoServer(opts: DemoServerOptions = {}): DemoServer {
   const dir = serverDir();
   const assets = new AdAssets(join(dir, 'assets'));
   const readConfig = configReader(resolve(dir, '..', 'public', 'config.json'));
+  const current = release(resolve(dir, '..'));
+  const startOffer = opts.update ?? offeredFromEnv();
+  let offered = startOffer;
   let state = seedState();
 
   const settings = (): Settings => {
@@ -204,6 +211,7 @@ export function createDemoServer(opts: DemoServerOptions = {}): DemoServer {
         return true;
       case 'POST __demo/reset':
         state = seedState();
+        offered = startOffer;
         sendJson(res, 200, { code: 0, msg: 'reset' });
         return true;
       case 'GET __demo/last-code': {
@@ -215,6 +223,15 @@ export function createDemoServer(opts: DemoServerOptions = {}): DemoServer {
       case 'GET __demo/adnet-calls':
         sendJson(res, 200, { calls: state.adCalls });
         return true;
+      case 'POST __demo/update': {
+        if (!isOfferedRelease(query.offer)) {
+          sendJson(res, 400, { code: 1, msg: 'offer: current, newer or forced' });
+          return true;
+        }
+        offered = query.offer;
+        sendJson(res, 200, { code: 0, msg: `offering the ${offered} release` });
+        return true;
+      }
       default:
         return false;
     }
@@ -232,6 +249,8 @@ export function createDemoServer(opts: DemoServerOptions = {}): DemoServer {
       }
     } else if (path.startsWith('adnet/')) {
       handled = handleAdnet(req, res, path, query, { state, key: settings().adKey, now: now(), assets });
+    } else if (path.startsWith('update/')) {
+      handled = handleUpdate(req, res, path, { current, offered, assets });
     } else if (path.startsWith('__demo/')) {
       handled = serveDemoControl(req, res, path, query);
     } else {
@@ -273,6 +292,7 @@ export function createDemoServer(opts: DemoServerOptions = {}): DemoServer {
     },
     reset() {
       state = seedState();
+      offered = startOffer;
     },
   };
 }

@@ -1,10 +1,8 @@
 // Page hooks for screens. They register on the page the component lives in
 // and are removed with the component.
 import { inject, onBeforeMount, onBeforeUnmount, onMounted, type InjectionKey, type Ref } from 'vue'
-import type { PageContext, PageEvent } from './navigator'
+import { PAGE_CONTEXT, type PageContext, type PageEvent } from './pageTypes'
 import type { Query } from './query'
-
-export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
 
 export function usePage(): PageContext | undefined {
   return inject(PAGE_CONTEXT, undefined)

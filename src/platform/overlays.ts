@@ -2,8 +2,7 @@
 // full-screen layer), in the order they opened. The back key closes the topmost one
 // before it closes a screen, as on a phone.
 import { inject, onBeforeUnmount, watch } from 'vue'
-import { PAGE_CONTEXT } from './hooks'
-import type { PageContext } from './navigator'
+import { PAGE_CONTEXT, type PageContext } from './pageTypes'
 
 interface Overlay {
   close: () => void

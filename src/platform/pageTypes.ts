@@ -1,4 +1,5 @@
-import type { Component } from 'vue'
+import type { Component, InjectionKey } from 'vue'
+import type { Query } from './query'
 
 export type ScreenModule = { default: Component }
 
@@ -18,3 +19,18 @@ export interface TabDef {
   icon: string
   selectedIcon: string
 }
+
+export type PageEvent = 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll'
+
+export interface PageContext {
+  readonly id: number
+  readonly route: string
+  readonly query: Query
+  readonly def: RouteDef
+  /** true while this page is the top screen */
+  active: boolean
+  listeners: { [E in PageEvent]: Set<(arg?: unknown) => void> }
+}
+
+/** The page a component belongs to, provided by its screen's host. */
+export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')

@@ -2,8 +2,8 @@
 import { mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import type { Component } from 'vue'
-import { PAGE_CONTEXT } from './hooks'
-import { makePageContext, type PageContext } from './navigator'
+import { makePageContext } from './navigator'
+import { PAGE_CONTEXT, type PageContext } from './pageTypes'
 import type { Query } from './query'
 
 export interface MountedScreen {

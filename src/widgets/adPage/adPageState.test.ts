@@ -2,10 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { AdOffer, AdSigning } from '@/app/api/ads'
-import { setDeviceBackend, device } from '@/platform/device'
 import type { DownloadResult } from '@/platform/http'
-import { fakeHttp, fakeUi, NO_ANSWER, resetFakes, type FakeHttp, type FakeUi, deferred } from '@/app/testing'
-import { createAdPage, isWebAddress, packageName } from './adPageState'
+import { fakeDevice, fakeHttp, fakeUi, NO_ANSWER, resetFakes, type FakeHttp, type FakeUi, deferred } from '@/app/testing'
+import { createAdPage, isWebAddress } from './adPageState'
 import { adPlacement, type PlacementKey } from '@/app/ads/placement'
 
 const offer: AdOffer = {
@@ -49,26 +48,12 @@ beforeEach(() => {
   http.on(VIEW, { status: 1 })
   http.on(CLICK, { status: 1 })
   installs.length = 0
-  setDeviceBackend({ ...stubDevice(), installPackage: (f) => installs.push(f) })
+  fakeDevice({ installPackage: (f) => void installs.push(f) })
 })
 afterEach(() => {
   vi.useRealTimers()
   resetFakes()
-  setDeviceBackend(null)
 })
-
-function stubDevice() {
-  return {
-    systemInfo: device.systemInfo,
-    androidId: () => '',
-    imeiList: () => '',
-    appVersion: () => ({ name: '1.0.6', code: 106 }),
-    installPackage: () => undefined,
-    dial: () => undefined,
-    hideKeyboard: () => undefined,
-    checkUpdate: () => undefined,
-  }
-}
 
 describe('countdown', () => {
   it('starts only when the view report has answered, and the close shows after 30 ticks', async () => {
@@ -226,15 +211,6 @@ describe('download', () => {
 })
 
 describe('helpers', () => {
-  it.each([
-    ['https://x.example.com/a/b/game.apk?sig=1', 'game.apk'],
-    ['/adnet/assets/app.apk', 'app.apk'],
-    ['https://x.example.com/', 'app.apk'],
-    ['https://x.example.com/%E6%B8%B8%E6%88%8F.apk', '游戏.apk'],
-  ])('package name of %s is %s', (url, name) => {
-    expect(packageName(url)).toBe(name)
-  })
-
   it.each([
     ['/adnet/landing?a=1&b=2', true],
     ['https://landing.example.com/', true],

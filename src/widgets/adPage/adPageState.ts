@@ -3,8 +3,9 @@
 // download before handing the file to the installer.
 import { reactive } from 'vue'
 import { clickAd, reportAdReward, viewAd, type AdOffer, type AdSigning } from '@/app/api/ads'
-import { apiDownload } from '@/app/api/client'
 import { device } from '@/platform/device'
+import { httpAddress } from '@/platform/http'
+import { downloadPackage, progressText } from '@/platform/packages'
 import { modal } from '@/platform/ui'
 import { NOTICE_TITLE } from '@/app/ads/flow'
 import type { AdPlacement } from '@/app/ads/placement'
@@ -39,31 +40,9 @@ export interface AdPageController {
   dispose(): void
 }
 
-export const progressText = (percent: number): string => `下载中...${Math.max(0, Math.min(100, Math.floor(percent)))}%`
-
-/** The file name the installer is handed: the package address's last segment. */
-export function packageName(url: string): string {
-  const path = url.split(/[?#]/)[0] ?? ''
-  const last = path.split('/').pop() ?? ''
-  let name = last
-  try {
-    name = decodeURIComponent(last)
-  } catch {
-    // keep it as sent
-  }
-  name = name.replace(/[\\/:*?"<>|]/g, '')
-  return name === '' ? 'app.apk' : name
-}
-
 /** Only http(s) addresses (or paths on this origin) may be shown in the web view. */
-export function isWebAddress(url: string, base = globalThis.location?.href ?? 'http://localhost/'): boolean {
-  if (url === '' || url === '-') return false
-  try {
-    const protocol = new URL(url, base).protocol
-    return protocol === 'http:' || protocol === 'https:'
-  } catch {
-    return false
-  }
+export function isWebAddress(url: string, base?: string): boolean {
+  return url !== '' && url !== '-' && httpAddress(url, base) !== null
 }
 
 export function createAdPage(opts: AdPageOptions): AdPageController {
@@ -103,7 +82,7 @@ export function createAdPage(opts: AdPageOptions): AdPageController {
       if (disposed || downloading || state.downtxt !== IDLE_TEXT || offer.downloadurl === '') return
       downloading = true
       let clicked = false
-      const result = await apiDownload(offer.downloadurl, (percent) => {
+      const file = await downloadPackage(offer.downloadurl, (percent) => {
         if (disposed) return
         state.downtxt = progressText(percent)
         if (!clicked) {
@@ -113,9 +92,9 @@ export function createAdPage(opts: AdPageOptions): AdPageController {
       })
       downloading = false
       if (disposed) return
-      if (result && result.ok && result.status === 200) {
+      if (file) {
         state.downtxt = IDLE_TEXT
-        device.installPackage({ url: result.fileUrl, name: packageName(offer.downloadurl) })
+        device.installPackage(file)
       }
     },
 
