@@ -5,6 +5,13 @@ import type { ApiResult } from './api/result'
 
 export type Check = [failed: boolean, message: string]
 
+/** Letters, digits, "_", "." or "-", an "@", dotted labels, a final part of 2+ letters or digits. */
+const EMAIL_RULE = /^[A-Za-z0-9_.-]+@(?:[A-Za-z0-9-]+\.)+[A-Za-z0-9]{2,}$/
+
+export function isEmailFormat(text: string): boolean {
+  return EMAIL_RULE.test(text)
+}
+
 /** The message of the first failing check, or null when all pass. */
 export function firstProblem(checks: Check[]): string | null {
   for (const [failed, message] of checks) if (failed) return message

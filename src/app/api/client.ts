@@ -21,10 +21,9 @@ export function apiUrl(path: string, base = settings.domain): string {
 /** The member credentials, read from the store at the moment of the call. */
 export function credentials(): Array<[string, string]> {
   const info = useLoginStore().userInfo
-  const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
   return [
-    ['uid', text(info.id)],
-    ['token', text(info.token)],
+    ['uid', info.id],
+    ['token', info.token],
   ]
 }
 

@@ -2,7 +2,7 @@
 // scripts, event handlers, forms, frames and script or data links. Pictures load lazily
 // from addresses resolved against `domain`; a link opens an in-app route or nothing.
 import DOMPurify from 'dompurify'
-import { bannerTarget } from '@/widgets/bannerCarousel/bannerLink'
+import { linkedRoute } from '@/app/serverLinks'
 
 const ROUTE = '/pages/goods/detail'
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i
@@ -54,7 +54,7 @@ function instance(): ReturnType<typeof DOMPurify> {
       else node.setAttribute('src', src)
       node.setAttribute('loading', 'lazy')
     } else if (node.tagName === 'A') {
-      const route = bannerTarget(node.getAttribute('href') ?? '', ROUTE)
+      const route = linkedRoute(node.getAttribute('href') ?? '', ROUTE)
       node.removeAttribute('href')
       node.removeAttribute('target')
       if (route !== null) node.setAttribute('data-route', route)

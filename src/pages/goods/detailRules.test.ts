@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { readGoodsRecord } from '@/app/api/shop'
 import { emptyValueObj } from '@/widgets/myArea/regionSteps'
-import { anchorFor, anchorTops, deliveryText, headerLayout, headerOpacity, labelKeys, labelTexts, priceQuery } from './detailRules'
+import { anchorFor, anchorTops, deliveryText, headerLayout, headerOpacity, labelTexts, priceQuery } from './detailRules'
 import { specInfoFor } from '@/widgets/mySpec/specStock'
 import { twoDecimals } from './price'
 
@@ -61,7 +61,7 @@ describe('goods record', () => {
     ['1,3', ['1', '3']],
     ['', []],
   ])('labels %j are %j', (text, keys) => {
-    expect(labelKeys(text)).toEqual(keys)
+    expect(readGoodsRecord({ goods_label: text })?.labelKeys).toEqual(keys)
     expect(labelTexts(keys, { 1: '正品保障', 3: '极速发货' }).map((l) => l.text)).toEqual(
       keys.map((k) => ({ 1: '正品保障', 3: '极速发货' })[k]),
     )
@@ -72,8 +72,8 @@ describe('goods record', () => {
     [2, 10, 2, 10],
   ])('minbuy %s and maxbuy %s give bounds %s to %s', (minbuy, maxbuy, min, max) => {
     const info = specInfoFor(readGoodsRecord({ minbuy, maxbuy, price: '9.9', pic: 'p.png', total: 7, spec: '' })!, '件', '/')
-    expect([info.minNum, info.maxNum, info.total, info.price, info.unit]).toEqual([min, max, 7, '9.9', '件'])
-    expect(info.spec.goods_spec).toEqual({})
+    expect([info.minNum, info.maxNum, info.stock, info.price, info.unit]).toEqual([min, max, 7, '9.9', '件'])
+    expect(info.spec.names).toEqual({})
   })
 
   it('the delivery text stops at the city; the price query carries the quantity, the choice and the ids', () => {
@@ -85,12 +85,9 @@ describe('goods record', () => {
     Object.assign(v.district, { label: '南山区', value: '4' })
     expect(deliveryText(v)).toBe('中国 广东省 深圳市')
     const info = specInfoFor(readGoodsRecord({ spec: JSON.stringify({ goods_spec: { 1: 'a', 2: 'b' } }) })!, '', '/')
-    info.select_spec = { 2: '2_1', 1: '1_0' }
-    expect(priceQuery('5', info, v)).toEqual({
-      id: '5',
-      num: 1,
-      spec: '1_0-2_1',
-      area: '{"country":"1","province":"2","city":"3","district":"4","community":"0"}',
-    })
+    info.choice = { 2: '2_1', 1: '1_0' }
+    const query = priceQuery('5', info, v)
+    expect(query).toMatchObject({ goodsId: '5', quantity: 1, combination: '1_0-2_1' })
+    expect(JSON.stringify(query.region)).toBe('{"country":"1","province":"2","city":"3","district":"4","community":"0"}')
   })
 })

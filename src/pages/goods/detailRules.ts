@@ -1,6 +1,6 @@
 // Rules of the goods detail screen: header fade and anchors, labels, the delivery text
 // and the spec selector's input prepared from the goods record.
-import type { Dictionary } from '@/app/api/shop'
+import type { Dictionary, PriceRequest } from '@/app/api/shop'
 import { regionText, regionValues, type ValueObj } from '@/widgets/myArea/regionSteps'
 import { comboKey, type SpecInfo } from '@/widgets/mySpec/specStock'
 
@@ -63,11 +63,6 @@ export function headerLayout(windowWidth: number, statusBar: number): HeaderLayo
   }
 }
 
-/** The label keys of a record: its comma-separated text split, none for the empty text. */
-export function labelKeys(goodsLabel: string): string[] {
-  return goodsLabel === '' ? [] : goodsLabel.split(',')
-}
-
 /** Label texts; a key the dictionary lacks shows no text. */
 export function labelTexts(keys: readonly string[], dictionary: Dictionary): Array<{ key: string; text: string }> {
   return keys.map((key) => ({ key, text: dictionary[key] ?? '' }))
@@ -79,6 +74,6 @@ export function deliveryText(valueObj: ValueObj): string {
 }
 
 /** The area-price request's values: the selector's quantity and choice, the picker's ids. */
-export function priceQuery(goodsId: string, info: SpecInfo, valueObj: ValueObj) {
-  return { id: goodsId, num: info.num, spec: comboKey(info.spec, info.select_spec), area: JSON.stringify(regionValues(valueObj)) }
+export function priceQuery(goodsId: string, info: SpecInfo, valueObj: ValueObj): PriceRequest {
+  return { goodsId, quantity: info.num, combination: comboKey(info.spec, info.choice), region: regionValues(valueObj) }
 }

@@ -1,10 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { parseQuery } from '@/platform/query'
 import { chatAddress } from './kefu'
+import { readMember } from '@/app/api/member'
 
 describe('chat address', () => {
   it('puts id, group, avatar and name in order, every value encoded', () => {
-    const url = chatAddress('/chat/', { id: 12, face: 'uploads/face/a b.png', nickname: '小明&name=x' }, 'https://api.example.com/')
+    const url = chatAddress(
+      '/chat/',
+      readMember({ id: 12, face: 'uploads/face/a b.png', nickname: '小明&name=x' }),
+      'https://api.example.com/',
+    )
     expect(url).toBe(
       '/chat/?id=12&group=1&avatar=https%3A%2F%2Fapi.example.com%2Fuploads%2Fface%2Fa%20b.png&name=%E5%B0%8F%E6%98%8E%26name%3Dx',
     )
@@ -17,6 +22,6 @@ describe('chat address', () => {
   })
 
   it('a visitor passes the empty fields', () => {
-    expect(chatAddress('/chat/', {}, '/')).toBe('/chat/?id=&group=1&avatar=&name=')
+    expect(chatAddress('/chat/', readMember({}), '/')).toBe('/chat/?id=&group=1&avatar=&name=')
   })
 })

@@ -9,20 +9,29 @@ import { splitUrl } from '@/platform/query'
 import { mountScreen, fakeHttp, fakeUi, resetFakes, type FakeHttp, type FakeUi, withBlankScreens } from '@/app/testing'
 import AdPage from './AdPage.vue'
 import { advertRoute } from '@/app/ads/route'
+import { readMember } from '@/app/api/member'
 
 const offer: AdOffer = {
   id: '9001',
   name: '游戏中心',
-  open_type: '1',
-  name_btn: '立即下载',
+  openType: '1',
+  buttonLabel: '立即下载',
   icon: '/i.png',
-  downloadurl: '/app.apk',
-  weburl: '/adnet/landing?a=1&b=2',
+  downloadUrl: '/app.apk',
+  webUrl: '/adnet/landing?a=1&b=2',
   content: '一键畅玩',
   video: '/ad.mp4',
-  thumb: '/poster.jpg',
+  poster: '/poster.jpg',
 }
-const signing: AdSigning = { deviceid: 'd', os: 'android', ip: '1.1.1.1', os_version: '31', appid: '2435', posid: '3571', sign: 's' }
+const signing: AdSigning = {
+  deviceId: 'd',
+  os: 'android',
+  ip: '1.1.1.1',
+  osVersion: '31',
+  appId: '2435',
+  positionId: '3571',
+  signature: 's',
+}
 
 let http: FakeHttp
 let ui: FakeUi
@@ -32,7 +41,7 @@ function mountAd(placement: 'home' | 'game', o: Partial<AdOffer> = {}) {
   const { query } = splitUrl(advertRoute(route, { offer: { ...offer, ...o }, signing }))
   const pinia = createPinia()
   setActivePinia(pinia)
-  useLoginStore().save_login({ id: 1, token: 't' })
+  useLoginStore().save_login(readMember({ id: 1, token: 't' }))
   return mountScreen(AdPage, { route, query, pinia, mount: { props: { placement } } })
 }
 
@@ -63,8 +72,8 @@ describe('advert page', () => {
   })
 
   it.each([
-    [{ weburl: '-' }, false, true],
-    [{ open_type: '' }, true, false],
+    [{ webUrl: '-' }, false, true],
+    [{ openType: '' }, true, false],
   ])('with %o: web view %s, download bar %s', (o, web, bar) => {
     const { wrapper } = mountAd('home', o)
     expect(wrapper.find('iframe').exists()).toBe(web)

@@ -4,22 +4,30 @@ import { createPinia, setActivePinia } from 'pinia'
 import type { AdOffer, AdSigning } from '@/app/api/ads'
 import type { DownloadResult } from '@/platform/http'
 import { fakeDevice, fakeHttp, fakeUi, NO_ANSWER, resetFakes, type FakeHttp, type FakeUi, deferred } from '@/app/testing'
-import { createAdPage, isWebAddress } from './adPageState'
+import { createAdPage } from './adPageState'
 import { adPlacement, type PlacementKey } from '@/app/ads/placement'
 
 const offer: AdOffer = {
   id: '9001',
   name: 'App',
-  open_type: '1',
-  name_btn: '下载',
+  openType: '1',
+  buttonLabel: '下载',
   icon: 'i',
-  downloadurl: '/adnet/assets/app.apk?v=2',
-  weburl: '-',
+  downloadUrl: '/adnet/assets/app.apk?v=2',
+  webUrl: '-',
   content: 'c',
   video: 'v',
-  thumb: 't',
+  poster: 't',
 }
-const signing: AdSigning = { deviceid: 'd', os: 'android', ip: '1.1.1.1', os_version: '31', appid: '2435', posid: '3571', sign: 's' }
+const signing: AdSigning = {
+  deviceId: 'd',
+  os: 'android',
+  ip: '1.1.1.1',
+  osVersion: '31',
+  appId: '2435',
+  positionId: '3571',
+  signature: 's',
+}
 const VIEW = 'adnet/Service/Openapi/viewad'
 const CLICK = 'adnet/Service/Openapi/clickad'
 
@@ -207,18 +215,5 @@ describe('download', () => {
     await ad.download()
     expect(http.downloads).toHaveLength(2)
     expect(http.calls(CLICK)).toEqual([])
-  })
-})
-
-describe('helpers', () => {
-  it.each([
-    ['/adnet/landing?a=1&b=2', true],
-    ['https://landing.example.com/', true],
-    ['-', false],
-    ['', false],
-    ['javascript:alert(1)', false],
-    ['data:text/html,<b>x</b>', false],
-  ])('web address %s: %s', (url, ok) => {
-    expect(isWebAddress(url, 'http://app.example.com/')).toBe(ok)
   })
 })

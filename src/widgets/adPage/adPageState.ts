@@ -4,7 +4,6 @@
 import { reactive } from 'vue'
 import { clickAd, reportAdReward, viewAd, type AdOffer, type AdSigning } from '@/app/api/ads'
 import { device } from '@/platform/device'
-import { httpAddress } from '@/platform/http'
 import { downloadPackage, progressText } from '@/platform/packages'
 import { modal } from '@/platform/ui'
 import { NOTICE_TITLE } from '@/app/ads/flow'
@@ -38,11 +37,6 @@ export interface AdPageController {
   close(): Promise<void>
   /** the page is gone: stop the timer, act on no late answer */
   dispose(): void
-}
-
-/** Only http(s) addresses (or paths on this origin) may be shown in the web view. */
-export function isWebAddress(url: string, base?: string): boolean {
-  return url !== '' && url !== '-' && httpAddress(url, base) !== null
 }
 
 export function createAdPage(opts: AdPageOptions): AdPageController {
@@ -79,10 +73,10 @@ export function createAdPage(opts: AdPageOptions): AdPageController {
 
     async download() {
       // a running or stalled download blocks further taps; so does one not yet reporting
-      if (disposed || downloading || state.downtxt !== IDLE_TEXT || offer.downloadurl === '') return
+      if (disposed || downloading || state.downtxt !== IDLE_TEXT || offer.downloadUrl === '') return
       downloading = true
       let clicked = false
-      const file = await downloadPackage(offer.downloadurl, (percent) => {
+      const file = await downloadPackage(offer.downloadUrl, (percent) => {
         if (disposed) return
         state.downtxt = progressText(percent)
         if (!clicked) {

@@ -25,5 +25,5 @@ export function cardAmount(kind: LogKind, account: string, account1: string): st
 
 /** The movement over its local time; the amount signed and truncated: "+5.67", "-2". */
 export function logRow(e: BalanceLogEntry): LedgerLine {
-  return { heading: e.msg, note: formatDate(e.create_time), amount: (e.inout === 0 ? '+' : '-') + truncMoney(e.account) }
+  return { heading: e.description, note: formatDate(e.time), amount: (e.incoming ? '+' : '-') + truncMoney(e.amount) }
 }

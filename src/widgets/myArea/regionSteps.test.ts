@@ -49,7 +49,7 @@ function picker(): AreaState {
   return { cityList, valueObj: emptyValueObj(), showRank: 'country' }
 }
 
-const find = (list: RegionItem[], short: string) => list.find((i) => i.short === short)!
+const find = (list: RegionItem[], name: string) => list.find((i) => i.name === name)!
 
 /** taps the named rows one after the other, each in the list then shown */
 function walk(s: AreaState, level: number, names: string[]) {
@@ -91,7 +91,7 @@ describe('myArea rules', () => {
     walk(s, 4, ['中国', '北京'])
     expect(s.showRank).toBe('city')
     expect(s.valueObj.city).toEqual({ label: '请选择', value: '0' })
-    expect(s.cityList.city.showList.map((i) => i.short)).toEqual(['北京市'])
+    expect(s.cityList.city.showList.map((i) => i.name)).toEqual(['北京市'])
     expect(regionText(s.valueObj, 'district')).toBe('中国 北京')
   })
 
@@ -110,7 +110,7 @@ describe('myArea rules', () => {
     expect(visibleTabs(s.valueObj)).toEqual(['country', 'province'])
     expect(s.valueObj.province.value).toBe('2')
     expect(s.cityList.city.showList).toEqual([])
-    expect(s.cityList.province.showList.map((i) => i.short)).toEqual(['北京', '澳门'])
+    expect(s.cityList.province.showList.map((i) => i.name)).toEqual(['北京', '澳门'])
   })
 
   it('a leaf clears the ranks below but keeps their lists', () => {

@@ -83,9 +83,9 @@ export interface AreaState {
 /** A tap on a row of the shown rank; returns the events to send, in order. */
 export function tapItem(state: AreaState, item: RegionItem, level: number): AreaEvent[] {
   const rank = state.showRank
-  state.valueObj[rank].label = item.short
+  state.valueObj[rank].label = item.name
   state.valueObj[rank].value = String(item.id)
-  state.cityList[rank].name = item.short
+  state.cityList[rank].name = item.name
   if (item.children.length === 0) {
     // the lists below stay; their tabs go with their labels
     clearBelow(rank, state.valueObj, null)

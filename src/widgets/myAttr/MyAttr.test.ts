@@ -6,7 +6,7 @@ describe('MyAttr', () => {
   it('lists every parameter as text and closes from its image', async () => {
     const w = mount(MyAttr, {
       props: {
-        attr: [
+        parameters: [
           { title: '品牌', value: '<i>V</i>' },
           { title: '产地', value: '上海' },
         ],

@@ -2,11 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { fakeUi, resetFakes } from '@/app/testing'
 import MySpec from './MySpec.vue'
-import { defaultSpecInfo, readSpec, type SpecInfo } from './specStock'
+import { defaultSpecInfo, type SpecInfo } from './specStock'
+import { readGoodsSpec } from '@/app/api/shop'
 
 afterEach(() => resetFakes())
 
-const spec = readSpec({
+const spec = readGoodsSpec({
   goods_spec: { 1: '颜色', 2: '套餐' },
   goods_spec_item: {
     1: [
@@ -25,7 +26,7 @@ const spec = readSpec({
     '1_1-2_1': { costprice: '13', stock: 0 },
   },
 })
-const info = (over: Partial<SpecInfo> = {}): SpecInfo => ({ ...defaultSpecInfo(), spec, price: '9.9', total: 5, unit: '件', ...over })
+const info = (over: Partial<SpecInfo> = {}): SpecInfo => ({ ...defaultSpecInfo(), spec, price: '9.9', stock: 5, unit: '件', ...over })
 const option = (w: ReturnType<typeof mount>, code: string) => w.get(`[data-code="${code}"]`)
 
 describe('MySpec', () => {
@@ -40,7 +41,7 @@ describe('MySpec', () => {
     expect(w.get('[data-test="spec-stock"]').text()).toBe('剩余3件')
     await w.get('[data-test="spec-confirm"]').trigger('click')
     await w.get('[data-test="spec-close"]').trigger('click')
-    expect(w.emitted('changeSpec')).toEqual([[{ num: 1, select_spec: { 1: '1_0', 2: '2_1' } }]])
+    expect(w.emitted('changeSpec')).toEqual([[{ num: 1, choice: { 1: '1_0', 2: '2_1' } }]])
     expect(w.emitted('closeSpec')).toEqual([[]])
   })
 
@@ -53,8 +54,8 @@ describe('MySpec', () => {
     await w.get('[data-test="spec-buy"]').trigger('click')
     await w.get('[data-test="spec-cart"]').trigger('click')
     expect(sent).toEqual([
-      { num: 1, select_spec: {} },
-      { num: 1, select_spec: {} },
+      { num: 1, choice: {} },
+      { num: 1, choice: {} },
     ])
     expect(w.find('[data-test="spec-confirm"]').exists()).toBe(false)
   })

@@ -7,12 +7,12 @@ import {
   increase,
   keyContains,
   optionStock,
-  readSpec,
   tapOption,
   typeQuantity,
   type SpecInfo,
   type SpecState,
 } from './specStock'
+import { readGoodsSpec } from '@/app/api/shop'
 
 const TWO_BY_TWO = {
   goods_spec: { 1: '颜色', 2: '套餐' },
@@ -35,7 +35,14 @@ const TWO_BY_TWO = {
 }
 
 function selector(over: Partial<SpecInfo> = {}): { info: SpecInfo; state: SpecState } {
-  const info = { ...defaultSpecInfo(), spec: readSpec(JSON.stringify(TWO_BY_TWO)), price: '9.90', pic: 'main.png', total: 5, ...over }
+  const info = {
+    ...defaultSpecInfo(),
+    spec: readGoodsSpec(JSON.stringify(TWO_BY_TWO)),
+    price: '9.90',
+    picture: 'main.png',
+    stock: 5,
+    ...over,
+  }
   return { info, state: createSpecState(info) }
 }
 
@@ -83,7 +90,7 @@ describe('option stock', () => {
   })
 
   it('sums stocks only over whole-part matches', () => {
-    const spec = readSpec({ goods_spec: { 1: 'a', 2: 'b' }, goods_spec_value: { '1_1-2_0': { stock: 4 }, '1_10-2_0': { stock: 7 } } })
+    const spec = readGoodsSpec({ goods_spec: { 1: 'a', 2: 'b' }, goods_spec_value: { '1_1-2_0': { stock: 4 }, '1_10-2_0': { stock: 7 } } })
     expect(optionStock(spec, {}, '1', 1)).toBe(4)
   })
 })
@@ -117,13 +124,8 @@ describe('choosing options', () => {
   })
 
   it('a starting choice is shown with its price and keeps "起" away', () => {
-    const s = selector({ select_spec: { 1: '1_1', 2: '2_0' }, select_spec_str: { 1: '白', 2: '标准' } })
+    const s = selector({ choice: { 1: '1_1', 2: '2_0' }, choiceTitles: { 1: '白', 2: '标准' } })
     expect(s.state).toMatchObject({ selected: true, price: '11.00', from: false, chosenText: '白 标准' })
-  })
-
-  it('an empty or broken spec text gives an empty record', () => {
-    expect(readSpec('')).toEqual({ goods_spec: {}, goods_spec_item: {}, goods_spec_value: {} })
-    expect(readSpec('{not json')).toEqual(readSpec(null))
   })
 })
 

@@ -1,103 +1,52 @@
 // Rules of the spec selector: which options can still be chosen given the stock of
 // every option combination, what a tap on an option changes, and the quantity bounds.
-import { asArray, asNumber, asRecord, asText, isRecord } from '@/app/api/parse'
-import type { GoodsRecord } from '@/app/api/shop'
+import { emptySpec, type GoodsRecord, type GoodsSpec, type SpecChoice } from '@/app/api/shop'
 import { TOO_LARGE, TOO_SMALL, wholeNumber } from '../myNum/numStep'
-
-export interface SpecOption {
-  title: string
-  /** picture path, or empty */
-  image: string
-}
-
-export interface SpecCombination {
-  costprice: string
-  stock: number
-}
-
-export interface SpecRecord {
-  /** spec key → spec name */
-  goods_spec: Record<string, string>
-  /** spec key → its options, indexed from 0 */
-  goods_spec_item: Record<string, SpecOption[]>
-  /** combination key ("1_0-2_1") → its price and stock */
-  goods_spec_value: Record<string, SpecCombination>
-}
-
-/** Chosen option codes ("2_0") by spec key. */
-export type SpecChoice = Record<string, string>
 
 export interface SpecInfo {
   /** the event "立即购买" and "加入购物车" send */
   to: string
   domain: string
-  pic: string
+  picture: string
   minNum: number
   maxNum: number
   /** 0: one button "确定"; else "立即购买" and "加入购物车" */
   type: number
-  total: number
+  stock: number
   num: number
   price: string
   unit: string
-  spec: SpecRecord
-  select_spec: SpecChoice
+  spec: GoodsSpec
+  /** the starting choice */
+  choice: SpecChoice
   /** titles of the starting choice by spec key */
-  select_spec_str: Record<string, string>
+  choiceTitles: Record<string, string>
 }
 
 export const DEFAULT_MIN = 1
 export const DEFAULT_MAX = 99999
 
-export const emptySpec = (): SpecRecord => ({ goods_spec: {}, goods_spec_item: {}, goods_spec_value: {} })
-
 export function defaultSpecInfo(): SpecInfo {
   return {
     to: 'buy',
     domain: '',
-    pic: '',
+    picture: '',
     minNum: DEFAULT_MIN,
     maxNum: DEFAULT_MAX,
     type: 0,
-    total: 0,
+    stock: 0,
     num: 1,
     price: '0',
     unit: '件',
     spec: emptySpec(),
-    select_spec: {},
-    select_spec_str: {},
+    choice: {},
+    choiceTitles: {},
   }
-}
-
-/** The goods' spec data from its JSON text; empty or broken text gives an empty record. */
-export function readSpec(text: unknown): SpecRecord {
-  let raw: unknown = text
-  if (typeof text === 'string') {
-    try {
-      raw = JSON.parse(text)
-    } catch {
-      return emptySpec()
-    }
-  }
-  if (!isRecord(raw)) return emptySpec()
-  const spec = emptySpec()
-  for (const [k, name] of Object.entries(asRecord(raw.goods_spec))) spec.goods_spec[k] = asText(name)
-  for (const [k, items] of Object.entries(asRecord(raw.goods_spec_item))) {
-    spec.goods_spec_item[k] = asArray(items).map((o) => {
-      const r = asRecord(o)
-      return { title: asText(r.title), image: asText(r.image) }
-    })
-  }
-  for (const [key, v] of Object.entries(asRecord(raw.goods_spec_value))) {
-    const r = asRecord(v)
-    spec.goods_spec_value[key] = { costprice: asText(r.costprice), stock: asNumber(r.stock) }
-  }
-  return spec
 }
 
 /** Spec keys in ascending order. */
-export function specKeys(spec: SpecRecord): string[] {
-  return Object.keys(spec.goods_spec).sort((a, b) => Number(a) - Number(b))
+export function specKeys(spec: GoodsSpec): string[] {
+  return Object.keys(spec.names).sort((a, b) => Number(a) - Number(b))
 }
 
 export const optionCode = (key: string, index: number): string => `${key}_${index}`
@@ -108,7 +57,7 @@ export function keyContains(comboKey: string, code: string): boolean {
 }
 
 /** The combination key of a choice: its codes in ascending spec key order. */
-export function comboKey(spec: SpecRecord, choice: SpecChoice): string {
+export function comboKey(spec: GoodsSpec, choice: SpecChoice): string {
   return specKeys(spec)
     .flatMap((k) => (choice[k] ? [choice[k]] : []))
     .join('-')
@@ -117,12 +66,12 @@ export function comboKey(spec: SpecRecord, choice: SpecChoice): string {
 const hasEntry = (choice: SpecChoice): boolean => Object.values(choice).some((c) => c !== '')
 
 /** Stock of option `index` of spec `key` given the current choice. */
-export function optionStock(spec: SpecRecord, choice: SpecChoice, key: string, index: number): number {
+export function optionStock(spec: GoodsSpec, choice: SpecChoice, key: string, index: number): number {
   const codes = hasEntry(choice)
     ? Object.values({ ...choice, [key]: optionCode(key, index) }).filter((c) => c !== '')
     : [optionCode(key, index)]
   let sum = 0
-  for (const [combo, v] of Object.entries(spec.goods_spec_value)) {
+  for (const [combo, v] of Object.entries(spec.combinations)) {
     if (codes.every((c) => keyContains(combo, c))) sum += v.stock
   }
   return sum
@@ -137,9 +86,9 @@ export interface ChoiceSummary {
   pending: string[]
 }
 
-export function summarise(spec: SpecRecord, choice: SpecChoice, titles: Record<string, string>): ChoiceSummary {
+export function summarise(spec: GoodsSpec, choice: SpecChoice, titles: Record<string, string>): ChoiceSummary {
   const keys = specKeys(spec)
-  const pending = keys.filter((k) => !choice[k]).map((k) => spec.goods_spec[k])
+  const pending = keys.filter((k) => !choice[k]).map((k) => spec.names[k])
   const selected = pending.length === 0
   return { selected, chosenText: selected ? keys.map((k) => titles[k] ?? '').join(' ') : '', pending }
 }
@@ -168,17 +117,17 @@ export interface SpecState extends ChoiceSummary {
 /** Picture, price, stock and texts after the choice changed. */
 function refresh(state: SpecState, info: SpecInfo): void {
   const spec = info.spec
-  state.picture = info.pic
+  state.picture = info.picture
   for (const k of specKeys(spec)) {
     const code = state.choice[k]
     if (!code) continue
-    const image = spec.goods_spec_item[k]?.[Number(code.split('_')[1])]?.image ?? ''
+    const image = spec.options[k]?.[Number(code.split('_')[1])]?.image ?? ''
     if (image !== '') state.picture = image
   }
   Object.assign(state, summarise(spec, state.choice, state.titles))
-  const combo = state.selected && specKeys(spec).length > 0 ? spec.goods_spec_value[comboKey(spec, state.choice)] : undefined
+  const combo = state.selected && specKeys(spec).length > 0 ? spec.combinations[comboKey(spec, state.choice)] : undefined
   if (combo) {
-    state.price = combo.costprice
+    state.price = combo.price
     state.stock = combo.stock
   } else {
     state.price = info.price
@@ -188,10 +137,10 @@ function refresh(state: SpecState, info: SpecInfo): void {
 export function createSpecState(info: SpecInfo): SpecState {
   const choice: SpecChoice = {}
   const titles: Record<string, string> = {}
-  for (const [k, code] of Object.entries(info.select_spec)) {
+  for (const [k, code] of Object.entries(info.choice)) {
     if (!code) continue
     choice[k] = code
-    titles[k] = info.select_spec_str[k] ?? ''
+    titles[k] = info.choiceTitles[k] ?? ''
   }
   const state: SpecState = {
     choice,
@@ -200,8 +149,8 @@ export function createSpecState(info: SpecInfo): SpecState {
     num: info.num,
     minNum: info.minNum,
     maxNum: info.maxNum,
-    stock: info.total,
-    picture: info.pic,
+    stock: info.stock,
+    picture: info.picture,
     from: !hasEntry(choice),
     minusOff: true,
     plusOff: false,
@@ -216,7 +165,7 @@ export function createSpecState(info: SpecInfo): SpecState {
 
 /** A tap on option `index` of spec `key`; false when the option is sold out (nothing changes). */
 export function tapOption(state: SpecState, info: SpecInfo, key: string, index: number): boolean {
-  const option = info.spec.goods_spec_item[key]?.[index]
+  const option = info.spec.options[key]?.[index]
   const stock = optionStock(info.spec, state.choice, key, index)
   if (!option || stock <= 0) return false
   state.from = false
@@ -281,16 +230,16 @@ export function typeQuantity(state: SpecState, text: string): string | null {
 /** What the selector reports with its events. */
 export interface SpecPick {
   num: number
-  select_spec: SpecChoice
+  choice: SpecChoice
 }
 
-export const pickOf = (state: SpecState): SpecPick => ({ num: state.num, select_spec: { ...state.choice } })
+export const pickOf = (state: SpecState): SpecPick => ({ num: state.num, choice: { ...state.choice } })
 
 /** The choice's titles, for a selector opened again with it. */
-export function choiceTitles(spec: SpecRecord, choice: SpecChoice): Record<string, string> {
+export function choiceTitles(spec: GoodsSpec, choice: SpecChoice): Record<string, string> {
   const out: Record<string, string> = {}
   for (const [k, code] of Object.entries(choice)) {
-    out[k] = spec.goods_spec_item[k]?.[Number(code.split('_')[1])]?.title ?? ''
+    out[k] = spec.options[k]?.[Number(code.split('_')[1])]?.title ?? ''
   }
   return out
 }
@@ -299,28 +248,13 @@ export function choiceTitles(spec: SpecRecord, choice: SpecChoice): Record<strin
 export function specInfoFor(goods: GoodsRecord, unitText: string, domain: string): SpecInfo {
   return {
     ...defaultSpecInfo(),
-    minNum: goods.minbuy > 0 ? goods.minbuy : DEFAULT_MIN,
-    maxNum: goods.maxbuy > 0 ? goods.maxbuy : DEFAULT_MAX,
-    total: goods.total,
+    minNum: goods.minQuantity > 0 ? goods.minQuantity : DEFAULT_MIN,
+    maxNum: goods.maxQuantity > 0 ? goods.maxQuantity : DEFAULT_MAX,
+    stock: goods.stock,
     unit: unitText,
-    spec: readSpec(goods.spec),
+    spec: goods.spec,
     price: goods.price,
-    pic: goods.pic,
+    picture: goods.picture,
     domain,
   }
-}
-
-/** A stored choice as JSON text ({"1":"1_0"}); anything else is no choice. */
-export function readChoice(text: string): SpecChoice {
-  let raw: unknown
-  try {
-    raw = JSON.parse(text)
-  } catch {
-    return {}
-  }
-  const out: SpecChoice = {}
-  for (const [k, code] of Object.entries(asRecord(raw))) {
-    if (typeof code === 'string' && code.startsWith(k + '_')) out[k] = code
-  }
-  return out
 }

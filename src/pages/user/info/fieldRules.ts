@@ -1,13 +1,16 @@
 // The "完成" button of the profile's field editors: checks, then the update call.
-import { updateMember } from '@/app/api/account'
+import { updateMember, type ProfileField } from '@/app/api/account'
 import { toast } from '@/platform/ui'
 import { SERVER_TOAST_MS } from '@/app/api/client'
 import { toastFailure } from '@/app/forms'
 import { editorProblem } from './profile'
 
+/** The texts the field editors change. */
+export type EditorField = Extract<ProfileField, 'nickname' | 'statement'>
+
 export interface EditorProps {
   title: string
-  field: string
+  field: EditorField
   fieldTitle: string
   placeholder?: string
   value: string
@@ -19,7 +22,7 @@ export interface EditorProps {
 
 /** Field editors report a saved value, or null when left without saving. */
 export interface EditorResult {
-  field: string
+  field: EditorField
   value: string | null
 }
 

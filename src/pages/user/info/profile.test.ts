@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { editorProblem, profileFrom, profileRegionText, regionIds, textLength } from './profile'
+import { editorProblem, profileRegionText, regionIds, textLength } from './profile'
 import { birthdayRange, columnsText, formatYmd, parseYmd, pickerColumns } from './dateField'
 import { coverScale, FRAME, initialCrop, moveBy, paint, rotate, zoomBy, type Painter } from './cropBox'
 import { emptyValueObj, type ValueObj } from '@/widgets/myArea/regionSteps'
@@ -34,22 +34,8 @@ describe('profile rules', () => {
     [['新加坡'], ['8'], '8,0,0,0,0', '新加坡'],
   ])('region %j sends %s and stores %j', (labels, ids, sent, text) => {
     const v = chosen(labels, ids)
-    expect(regionIds(v)).toBe(sent)
+    expect(Object.values(regionIds(v)).join(',')).toBe(sent)
     expect(profileRegionText(v)).toBe(text)
-  })
-
-  it('copies the record with absent fields as empty text', () => {
-    expect(profileFrom({ id: 5, nickname: 'n', sex: 1 })).toEqual({
-      id: '5',
-      face: '',
-      nickname: 'n',
-      sex: '1',
-      birthday: '',
-      speech: '',
-      area: '',
-      username: '',
-      username_num: '',
-    })
   })
 })
 

@@ -1,7 +1,6 @@
 // Rules of the profile editor: the field editors' checks, sex labels and numbers,
 // and the region ids and text it saves.
-import type { UserInfo } from '@/app/loginStore'
-import { asText } from '@/app/api/parse'
+import type { MemberRegion } from '@/app/api/member'
 import { regionText, type ValueObj } from '@/widgets/myArea/regionSteps'
 import { SERVER_TOAST_MS } from '@/app/api/client'
 
@@ -39,39 +38,12 @@ export const SEX_OPTIONS = [
   { label: '保密', value: 0 },
 ] as const
 
-/** The region as sent: country, province and city ids, district and community always 0. */
-export function regionIds(v: ValueObj): string {
-  return [v.country.value, v.province.value, v.city.value, '0', '0'].join(',')
+/** The region as saved: country, province and city ids, district and community always 0. */
+export function regionIds(v: ValueObj): MemberRegion {
+  return { country: v.country.value, province: v.province.value, city: v.city.value, district: '0', community: '0' }
 }
 
 /** The region text the profile stores: labels down to city. */
 export function profileRegionText(v: ValueObj): string {
   return regionText(v, 'city')
-}
-
-export interface ProfileFields {
-  id: string
-  face: string
-  nickname: string
-  sex: string
-  birthday: string
-  speech: string
-  area: string
-  username: string
-  username_num: string
-}
-
-/** The screen's copy of the record; absent fields read as empty text. */
-export function profileFrom(user: UserInfo): ProfileFields {
-  return {
-    id: asText(user.id),
-    face: asText(user.face),
-    nickname: asText(user.nickname),
-    sex: asText(user.sex),
-    birthday: asText(user.birthday),
-    speech: asText(user.speech),
-    area: asText(user.area),
-    username: asText(user.username),
-    username_num: asText(user.username_num),
-  }
 }

@@ -1,6 +1,5 @@
 // Device checks of the security forms, in their fixed order: only the first failure is told.
-import { firstProblem } from '@/app/forms'
-import { isEmailFormat } from '@/widgets/codeCountdown/countdown'
+import { firstProblem, isEmailFormat } from '@/app/forms'
 
 export interface LoginPasswordFields {
   oldPassword: string

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { centreRows, maskEmail, maskMobile } from './masks'
+import { readMember } from '@/app/api/member'
 import { emailBindProblem, FIRST_REGION, loginPasswordProblem, mobileBindProblem, payPasswordProblem, pickedRegion } from './formRules'
-import { isEmailFormat } from '@/widgets/codeCountdown/countdown'
+import { isEmailFormat } from '@/app/forms'
 
 describe('masks', () => {
   it.each([
@@ -25,13 +26,16 @@ describe('masks', () => {
   })
 
   it('the rows follow the record; the pay-password row says whether one is set', () => {
-    expect(centreRows({}).map((r) => [r.label, r.value])).toEqual([
+    expect(centreRows(readMember({})).map((r) => [r.label, r.value])).toEqual([
       ['手机号', '未设置'],
       ['邮箱', '未设置'],
       ['密码', '修改'],
       ['支付密码', '设置'],
     ])
-    expect(centreRows({ paypassword: '******' }).at(-1)).toMatchObject({ value: '修改', route: '/pages/user/security/paypassword' })
+    expect(centreRows(readMember({ paypassword: '******' })).at(-1)).toMatchObject({
+      value: '修改',
+      route: '/pages/user/security/paypassword',
+    })
   })
 })
 
