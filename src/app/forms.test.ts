@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { changePassword } from '@/app/api/security'
-import { isEmailFormat, submitForm } from '@/app/forms'
+import { submitForm } from '@/app/forms'
 import { deferred, loggedIn, resetFakes, screenKit, settle, type FakeAnswer, type Kit } from '@/app/testing'
 import { useAction, type ActionHandler } from '@/platform/action'
 
@@ -120,20 +120,5 @@ describe('a control that sends a request', () => {
     void press('a')
     void press('b')
     expect([...out.keys()]).toEqual(['a'])
-  })
-})
-
-describe('form rules', () => {
-  it.each([
-    ['me@example.com', true],
-    ['Me.x_y-z@mail.example.CN', true],
-    ['a@b.c', false],
-    ['a+b@example.com', false],
-    ['a@ex_ample.com', false],
-    [' a@example.com', false],
-    ['a@example', false],
-    ['@example.com', false],
-  ])('e-mail format of %j is %s', (text, valid) => {
-    expect(isEmailFormat(text)).toBe(valid)
   })
 })

@@ -247,6 +247,7 @@ describe('every control that sends a request', () => {
   it.each([
     ['the e-mail binding', { ...ROWS['e-mail binding → 确认'], answer: { code: 0, msg: '绑定成功' } }, { email: 'me@example.com' }],
     ['the profile', ROWS['profile → 性别'], { sex: '保密' }],
+    ["the profile's nickname editor", ROWS['profile → 昵称 完成'], { nickname: '小红' }],
   ])('%s closed while it is out still stores what the answer gives the member record', async (_, row, fields) => {
     const closed = await pressWhileHeld(row, 1, true)
     expect(closed.shownAfter).toEqual([])

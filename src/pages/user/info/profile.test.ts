@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { editorProblem, profileRegionText, regionIds, textLength } from './profile'
+import { profileRegionText, regionIds } from './profile'
 import { birthdayRange, columnsText, formatYmd, parseYmd, pickerColumns } from './dateField'
 import { coverScale, FRAME, initialCrop, moveBy, paint, rotate, zoomBy, type Painter } from './cropBox'
 import { emptyValueObj, type ValueObj } from '@/widgets/myArea/regionSteps'
@@ -12,22 +12,6 @@ function chosen(labels: string[], ids: string[]): ValueObj {
 }
 
 describe('profile rules', () => {
-  it.each<[Parameters<typeof editorProblem>, ReturnType<typeof editorProblem>]>([
-    [['input', '', '昵称', 'old'], { message: '请填写昵称' }],
-    [['input', '一二三四五六七八九十一二三', '昵称', 'old'], { message: '昵称长度错误' }],
-    [['input', 'old', '昵称', 'old'], { message: '未修改', duration: 5000 }],
-    [['input', '一二三四五六七八九十一二', '昵称', 'old'], null],
-    [['input', '😀'.repeat(12), '昵称', 'old'], null],
-    [['textarea', '', '感言', 'was here'], null],
-    [['textarea', '', '感言', ''], { message: '未修改', duration: 5000 }],
-  ])('editor check %j → %j', (args, expected) => {
-    expect(editorProblem(...args)).toEqual(expected)
-  })
-
-  it('counts characters, not code units', () => {
-    expect(textLength('a😀中')).toBe(3)
-  })
-
   it.each([
     [['中国', '澳门'], ['1', '7'], '1,7,0,0,0', '中国 澳门'],
     [['中国', '广东省', '深圳市'], ['1', '2', '3'], '1,2,3,0,0', '中国 广东省 深圳市'],

@@ -1,34 +1,35 @@
-// Rules of the profile editor: the field editors' checks, sex labels and numbers,
-// and the region ids and text it saves.
+// Rules of the profile editor: its text editors, sex labels and numbers, and the region
+// ids and text it saves. The editors' checks are the forms' rules (editorProblem).
+import type { ProfileField } from '@/app/api/account'
 import type { MemberRegion } from '@/app/api/member'
+import { NICKNAME_MAX, SPEECH_MAX } from '@/app/formRules'
 import { regionText, type ValueObj } from '@/widgets/myArea/regionSteps'
-import { SERVER_TOAST_MS } from '@/app/api/client'
 
-/** Each character counts one, whatever its width or encoding. */
-export function textLength(text: string): number {
-  return Array.from(text).length
+/** The texts the editors change. */
+export type EditedField = Extract<ProfileField, 'nickname' | 'statement'>
+
+/** What a text editor shows and how its "完成" checks the text (editorProblem). */
+export interface TextEditor {
+  title: string
+  kind: 'input' | 'textarea'
+  /** the field's name in messages and for screen readers */
+  fieldTitle: string
+  placeholder: string
+  /** shown under the field */
+  hint: string
+  maxLength: number
 }
 
-export const NICKNAME_MAX = 12
-export const SPEECH_MAX = 140
-
-export interface EditorProblem {
-  message: string
-  duration?: number
-}
-
-/**
- * The checks of the editors' "完成" button, in order. The one-line editor also
- * refuses an empty text and one longer than 12 characters.
- */
-export function editorProblem(kind: 'input' | 'textarea', text: string, fieldTitle: string, oldValue: string): EditorProblem | null {
-  if (kind === 'input') {
-    if (text === '') return { message: '请填写' + fieldTitle }
-    const n = textLength(text)
-    if (n < 1 || n > NICKNAME_MAX) return { message: fieldTitle + '长度错误' }
-  }
-  if (text === oldValue) return { message: '未修改', duration: SERVER_TOAST_MS }
-  return null
+export const TEXT_EDITORS: Record<EditedField, TextEditor> = {
+  nickname: {
+    title: '修改昵称',
+    kind: 'input',
+    fieldTitle: '昵称',
+    placeholder: '请输入用户昵称',
+    hint: '以字母或汉子开头，限1-12个字符，一个汉子等于两个字符',
+    maxLength: NICKNAME_MAX,
+  },
+  statement: { title: '编辑感言', kind: 'textarea', fieldTitle: '感言', placeholder: '请输入感言', hint: '', maxLength: SPEECH_MAX },
 }
 
 /** The sheet's labels; the label is kept, the number is sent. */
