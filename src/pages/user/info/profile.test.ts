@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { profileRegionText, regionIds } from './profile'
-import { birthdayRange, columnsText, formatYmd, parseYmd, pickerColumns } from './dateField'
-import { coverScale, FRAME, initialCrop, moveBy, paint, rotate, zoomBy, type Painter } from './cropBox'
+import { birthdayRange, columnsText, formatYmd, parseYmd, pickerColumns } from '../parts/dateField'
+import { coverScale, FRAME, initialCrop, moveBy, paint, rotate, zoomBy, type Painter } from '../parts/cropBox'
 import { emptyRegionChoice, type RegionChoice } from '@/widgets/regionPicker/regionSteps'
 
 function chosen(labels: string[], ids: string[]): RegionChoice {
