@@ -84,6 +84,7 @@ export default defineConfig(
   },
   // the app runs in the browser; servers, scripts and configs in Node
   { files: ['src/**'], languageOptions: { globals: globals.browser } },
+  { files: ['src/worker/**'], languageOptions: { globals: globals.serviceworker } },
   { files: ['server/**', 'scripts/**', 'tests/**', '*.{js,ts}'], languageOptions: { globals: globals.node } },
   {
     rules: {

@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path'
 import { vantIconFontAsFile } from './scripts/vite-vant-icons'
 import { compileWhole } from './scripts/vite-compile-hints'
 import { appPlugins } from './scripts/vite-app'
+import { offlineWorker } from './scripts/vite-offline-worker'
 
 /**
  * Vant's components and their style modules: the component resolver adds these imports while
@@ -19,7 +20,12 @@ function vantDependencies(): string[] {
 }
 
 export default defineConfig(async ({ command }) => {
-  const plugins: PluginOption[] = [...appPlugins({ styles: true }), vantIconFontAsFile(), compileWhole(['virtualWindow'])]
+  const plugins: PluginOption[] = [
+    ...appPlugins({ styles: true }),
+    vantIconFontAsFile(),
+    compileWhole(['virtualWindow']),
+    ...offlineWorker(),
+  ]
   if (command === 'serve') {
     // dev and preview serve the demo server on the same origin
     const { demoServer } = await import('./server/vite-plugin')

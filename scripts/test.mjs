@@ -23,6 +23,7 @@ process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true'
 
 step('lint', 'npm', ['run', '--silent', 'lint'])
 step('type check (app)', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
+step('type check (service worker)', 'npx', ['tsc', '--noEmit', '-p', 'src/worker/tsconfig.json'])
 step('type check (demo server)', 'npx', ['tsc', '--noEmit', '-p', 'server/tsconfig.json'])
 step('unit and screen tests', 'npx', ['vitest', 'run'])
 step('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])

@@ -10,7 +10,8 @@ import { setStandardFrame } from './platform/standardFrame'
 import './platform/theme.css'
 import PageFrame from './widgets/pageFrame/PageFrame.vue'
 import { setPaymentBackend, type PaymentBackend } from './platform/payment'
-import { provideEntryScreen } from './app/routes'
+import { installWebWorker } from './platform/webDeployment'
+import { provideScreens } from './app/routes'
 // The entry tab is part of the startup code, and its first calls go out as soon as the
 // settings are known, before it is drawn.
 import EntryTab from './pages/index/index.vue'
@@ -51,13 +52,15 @@ async function main(): Promise<void> {
     return
   }
   setStandardFrame(PageFrame)
-  provideEntryScreen(EntryTab)
+  provideScreens(EntryTab, () => import('./screens'))
   const app = createApp(AppShell)
   // a screen's own errors show its fallback (PageHost); what reaches here is reported and the app goes on
   app.config.errorHandler = (err, _instance, info) => reportError(`app (${info})`, err)
   app.use(createPinia())
   launch(browserHistory(), launchRoute(), startHomeCalls)
   app.mount(root)
+  // the web build keeps its own files for starts and screens opened offline
+  installWebWorker()
 }
 
 void main()

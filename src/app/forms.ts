@@ -19,11 +19,25 @@ export function toastFailure(outcome: ApiResult<unknown>, duration?: number): vo
   if (outcome.kind === 'refused') toast(outcome.msg, duration === undefined ? {} : { duration })
 }
 
-/** Shows the busy indicator while the call is out; a failure is toasted, the result returned. */
-export async function submitForm<T>(busyText: string, call: () => Promise<ApiResult<T>>, toastMs?: number): Promise<ApiResult<T>> {
+export interface SubmitOptions {
+  /** the signal of the form's action (`useAction`): once its screen closed, the answer shows nothing */
+  closed?: AbortSignal
+  /** how long a refusal's toast shows */
+  toastMs?: number
+}
+
+/**
+ * Shows the busy indicator while the call is out; a failure is toasted, the result
+ * returned. Called from the form's action, so a second press while it is out sends
+ * nothing. After the screen closed the result is still returned (what it means for
+ * the member's record is still stored) but nothing of it shows.
+ */
+export async function submitForm<T>(busyText: string, call: () => Promise<ApiResult<T>>, opts: SubmitOptions = {}): Promise<ApiResult<T>> {
   loading(busyText)
   const outcome = await call()
+  // the indicator went with the screen
+  if (opts.closed?.aborted) return outcome
   hideLoading()
-  if (outcome.kind !== 'ok') toastFailure(outcome, toastMs)
+  if (outcome.kind !== 'ok') toastFailure(outcome, opts.toastMs)
   return outcome
 }

@@ -1,5 +1,6 @@
 // Every screen of the app, in registry order; the first is the entry screen.
 import type { Component } from 'vue'
+import { codeOnDemand, fetchCode } from '@/platform/codeFetch'
 import type { RouteDef, ScreenModule, TabDef } from '@/platform/pageTypes'
 
 /** Title of the standard bar on screens that set none of their own. */
@@ -71,30 +72,40 @@ type Entry = (typeof table)[number]
 export type Route = Entry[0]
 /** The routes of the tab pages. */
 export type TabRoute = Extract<Entry, readonly [string, { readonly tab: true }]>[0]
+/** The entry tab's route: its screen is part of the startup code. */
+type EntryRoute = (typeof table)[0][0]
+/** The routes whose screens are fetched when first opened (src/screens.ts). */
+export type PushedRoute = Exclude<Route, EntryRoute>
 
-const placeholder = () => import('@/platform/PlaceholderScreen.vue')
-
-/** A screen file mirrors its route: "/pages/user/set" → src/pages/user/set.vue. */
-export function screenFile(route: string): string {
-  return `..${route}.vue`
-}
+type ScreenTable = { screens: Record<PushedRoute, () => Promise<ScreenModule>> }
 
 let entryScreen: Component | null = null
+let screenTable: () => Promise<ScreenTable> = () => Promise.reject(new Error('no screen table was handed over'))
 
-/** The entry tab's screen, part of the startup code: main.ts hands it over. */
-export function provideEntryScreen(screen: Component): void {
-  entryScreen = screen
+/**
+ * The entry tab's screen, part of the startup code, and the table of the other screens'
+ * code (src/screens.ts, a chunk of its own): main.ts hands both over.
+ */
+export function provideScreens(entry: Component, table: () => Promise<ScreenTable>): void {
+  entryScreen = entry
+  // fetched once; if that failed, the next screen opened (or retried) fetches it again
+  screenTable = codeOnDemand(() => fetchCode(table))
 }
 
-function loadScreen(route: string): () => Promise<ScreenModule> {
+const isEntry = (route: Route): route is EntryRoute => route === table[0][0]
+
+function loadScreen(route: Route): () => Promise<ScreenModule> {
   return async () => {
-    if (route === table[0][0] && entryScreen) return { default: entryScreen }
-    const { screens } = await import('./screens')
-    return (screens[screenFile(route)] ?? placeholder)()
+    if (isEntry(route)) {
+      if (entryScreen) return { default: entryScreen }
+      throw new Error('the entry screen was not handed over')
+    }
+    const { screens } = await screenTable()
+    return fetchCode(screens[route])
   }
 }
 
-export const routes: RouteDef[] = table.map(([route, flags = {}]: readonly [string, Flags?]) => ({
+export const routes: RouteDef[] = table.map(([route, flags = {}]: readonly [Route, Flags?]) => ({
   route,
   tab: flags.tab === true,
   navigation: flags.title === undefined ? 'custom' : { title: flags.title },

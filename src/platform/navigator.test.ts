@@ -1,7 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { RouteDef } from './pageTypes'
-import { back, initNavigator, navState, push, retryScreen, start, switchTab, topPage, dispatch, type HistoryAdapter } from './navigator'
+import {
+  back,
+  initNavigator,
+  navState,
+  push,
+  retryScreen,
+  screenCrashed,
+  start,
+  switchTab,
+  topPage,
+  dispatch,
+  type HistoryAdapter,
+} from './navigator'
 import { openOverlay } from './overlays'
 
 const screen = { default: defineComponent({ render: () => h('div') }) }
@@ -181,8 +193,40 @@ describe('screens that fail', () => {
     expect(console.error).toHaveBeenCalled()
     fails = false
     retryScreen(entry)
+    // the fallback stays, saying so, until the screen is there: no blank in between
+    expect([entry.failure.value, entry.retrying.value]).toEqual(['load', true])
+    await entry.loaded
+    expect([entry.failure.value, entry.component.value, entry.retrying.value]).toEqual([null, screen.default, false])
+  })
+
+  it('a load that answers with another module (no screen in it) is a failed load, and its retry draws the screen', async () => {
+    let answer: unknown = { screens: {} }
+    initNavigator([...defs, broken('/pages/news/detail', async () => answer as typeof screen)], tabsTable)
+    start('/pages/index/index')
+    push('/pages/news/detail')
+    const entry = topPage()!
+    await entry.loaded
+    expect([entry.failure.value, entry.component.value]).toEqual(['load', null])
+    answer = screen
+    retryScreen(entry)
     await entry.loaded
     expect([entry.failure.value, entry.component.value]).toEqual([null, screen.default])
+  })
+
+  it('a part of a drawn screen whose code could not be fetched is a failed load; its retry draws a new instance', async () => {
+    initNavigator(defs, tabsTable)
+    start('/pages/index/index')
+    push('/pages/user/login')
+    const entry = topPage()!
+    await entry.loaded
+    screenCrashed(
+      entry.ctx,
+      new TypeError('Failed to fetch dynamically imported module: http://h/assets/MyIcons-A1.js'),
+      'async component loader',
+    )
+    expect(entry.failure.value).toBe('load')
+    retryScreen(entry)
+    expect([entry.failure.value, entry.attempt.value, entry.retrying.value]).toEqual([null, 1, false])
   })
 
   it('a handler that throws marks its own screen, not the caller', () => {

@@ -2,6 +2,7 @@
 import { markRaw, reactive, shallowRef, type Component, type ShallowRef } from 'vue'
 import { reportError } from './failures'
 import { closeTopOverlay } from './overlays'
+import { isCodeFetchFailure } from './codeFetch'
 import { loadAgain } from './screenCode'
 import type { PageContext, PageEvent, RouteDef, TabDef } from './pageTypes'
 import { normaliseRoute, resolveRoute } from './routeResolve'
@@ -19,6 +20,8 @@ export interface PageEntry {
   failure: ShallowRef<ScreenFailure | null>
   /** counts the screen's fresh starts after a failure: the host draws a new instance for each */
   attempt: ShallowRef<number>
+  /** true while the code of a screen that failed to load is being loaded again */
+  retrying: ShallowRef<boolean>
   /** settles when the latest load of the screen's code has ended, either way */
   loaded: Promise<void>
 }
@@ -84,24 +87,27 @@ export function makePageContext(def: RouteDef, query: Query): PageContext {
   }) as PageContext
 }
 
-// the latest load failure of an entry, which tells a retry where the code was
-const loadFailures = new WeakMap<PageEntry, unknown>()
-
-function loadScreen(entry: PageEntry): void {
-  const failed = loadFailures.get(entry)
-  const code = failed === undefined ? entry.def.load() : loadAgain(entry.def, failed, entry.attempt.value)
-  entry.loaded = code.then(
-    (mod) => {
+function loadScreen(entry: PageEntry, again: boolean): void {
+  const code = again ? loadAgain(entry.def) : entry.def.load()
+  entry.loaded = code
+    .then((mod) => {
+      // a module without its screen would draw nothing: it counts as code that did not load
+      if (!isComponent(mod?.default)) throw new Error(`screen ${entry.def.route}: the module has no screen`)
       entry.component.value = markRaw(mod.default)
-    },
-    (err: unknown) => {
+      // the fallback shown while it was fetched again gives way
+      if (again) entry.failure.value = null
+    })
+    .catch((err: unknown) => {
       // a deployment replaced the files, or the connection dropped: the screen offers a retry
       reportError(`screen ${entry.def.route} failed to load`, err)
-      loadFailures.set(entry, err)
       entry.failure.value = 'load'
-    },
-  )
+    })
+    .finally(() => {
+      entry.retrying.value = false
+    })
 }
+
+const isComponent = (c: unknown): c is Component => (typeof c === 'object' && c !== null) || typeof c === 'function'
 
 function makeEntry(def: RouteDef, url: string, query: Query): PageEntry {
   const ctx = makePageContext(def, query)
@@ -113,9 +119,10 @@ function makeEntry(def: RouteDef, url: string, query: Query): PageEntry {
     component: shallowRef<Component | null>(null),
     failure: shallowRef<ScreenFailure | null>(null),
     attempt: shallowRef(0),
+    retrying: shallowRef(false),
     loaded: Promise.resolve(),
   })
-  loadScreen(entry)
+  loadScreen(entry, false)
   return entry
 }
 
@@ -123,19 +130,29 @@ function entryOf(page: PageContext): PageEntry | undefined {
   return [...state.stack, ...state.tabPages].find((p) => p.id === page.id)
 }
 
-/** A screen threw: it shows the fallback from now on (the error is reported once, here). */
+/**
+ * A screen threw, or a part of it could not be fetched: it shows the fallback from now on
+ * (the error is reported once, here).
+ */
 export function screenCrashed(page: PageContext, err: unknown, where: string): void {
   reportError(`screen ${page.route} failed (${where})`, err)
   const entry = entryOf(page)
-  if (entry) entry.failure.value = 'crash'
+  if (entry) entry.failure.value = isCodeFetchFailure(err) ? 'load' : 'crash'
 }
 
-/** Starts a failed screen again: its code is loaded again, or a fresh instance is drawn. */
+/**
+ * Starts a failed screen again: its code is loaded again (the fallback stays until it is
+ * there), or a fresh instance is drawn, which fetches again any part that had failed.
+ */
 export function retryScreen(entry: PageEntry): void {
-  if (entry.failure.value === null) return
+  if (entry.failure.value === null || entry.retrying.value) return
+  if (entry.failure.value === 'load' && entry.component.value === null) {
+    entry.retrying.value = true
+    loadScreen(entry, true)
+    return
+  }
   entry.failure.value = null
   entry.attempt.value++
-  if (entry.component.value === null) loadScreen(entry)
 }
 
 export function dispatch(page: PageContext, event: PageEvent, arg?: unknown): void {

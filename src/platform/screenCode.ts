@@ -1,20 +1,10 @@
-// Loading a screen's code again after it failed. Chromium keeps a failed module fetch for
-// the life of the page, so the file is fetched again under a fresh address. When that fails
+// Loading a screen's code again after it failed. Its imports are made again (each under a
+// fresh address where the engine keeps a failed fetch: see `fetchCode`). When that fails
 // too while the app's own page is still served, the files were replaced by a deployment:
-// only a reload finds the new ones (the address keeps the top route, so it reopens).
+// only the new deployment has them (the address keeps the top route, so it reopens).
+import { isCodeFetchFailure } from './codeFetch'
 import type { RouteDef, ScreenModule } from './pageTypes'
-
-const ADDRESS = /\bhttps?:\/\/[^\s'"()]+/
-
-/** The module address a failed dynamic import names, if the engine says it. */
-export function failedModuleUrl(err: unknown): string | null {
-  const text = err instanceof Error ? err.message : typeof err === 'string' ? err : ''
-  return ADDRESS.exec(text)?.[0] ?? null
-}
-
-export function freshAddress(url: string, attempt: number): string {
-  return `${url}${url.includes('?') ? '&' : '?'}retry=${attempt}`
-}
+import { takeNewDeployment } from './webDeployment'
 
 async function appIsServed(): Promise<boolean> {
   try {
@@ -25,13 +15,11 @@ async function appIsServed(): Promise<boolean> {
   }
 }
 
-export async function loadAgain(def: RouteDef, failure: unknown, attempt: number): Promise<ScreenModule> {
-  const url = failedModuleUrl(failure)
-  if (url === null) return def.load()
+export async function loadAgain(def: RouteDef): Promise<ScreenModule> {
   try {
-    return (await import(/* @vite-ignore */ freshAddress(url, attempt))) as ScreenModule
+    return await def.load()
   } catch (err) {
-    if (await appIsServed()) globalThis.location.reload()
+    if (isCodeFetchFailure(err) && (await appIsServed())) void takeNewDeployment()
     throw err
   }
 }

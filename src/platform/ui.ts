@@ -2,6 +2,7 @@
 // Screens call these; tests swap the backend to observe them.
 // The loading indicator is our own light layer; toast, dialog and action sheet are
 // Vant's, fetched on first use, so the first screen carries none of their code.
+import { fetchCode } from './codeFetch'
 import { hideLoadingOverlay, showLoadingOverlay } from './loadingOverlay'
 import { openOverlay } from './overlays'
 
@@ -11,11 +12,10 @@ export interface ToastOptions {
   duration?: number
 }
 
+/** Every modal has its cancel and its confirm button: no screen takes one away. */
 export interface ModalOptions {
   title?: string
   content: string
-  /** false hides the cancel button */
-  showCancel?: boolean
 }
 
 export interface ModalResult {
@@ -35,7 +35,7 @@ export const SHORT_TOAST_MS = 1500
 
 type VantOverlays = typeof import('./vantOverlays')
 let vantLoaded: VantOverlays | null = null
-const vant = (): Promise<VantOverlays> => import('./vantOverlays').then((m) => (vantLoaded = m))
+const vant = (): Promise<VantOverlays> => fetchCode(() => import('./vantOverlays')).then((m) => (vantLoaded = m))
 const unavailable = (err: unknown) => console.error('overlay code could not be fetched', err)
 // toast and loading share one place: the later call wins, also over a toast still being fetched
 let lastOverlay = 0
@@ -67,8 +67,7 @@ const vantBackend: UiBackend = {
     const loaded = await vant().catch(unavailable)
     // without its code the dialog cannot be answered: as if dismissed
     if (!loaded) return { confirm: false, cancel: true }
-    const { closeDialog, showDialog, showConfirmDialog } = loaded
-    const call = opts.showCancel === false ? showDialog : showConfirmDialog
+    const { closeDialog, showConfirmDialog } = loaded
     return new Promise((resolve) => {
       let release = () => {}
       const settle = (confirm: boolean) => {
@@ -80,35 +79,45 @@ const vantBackend: UiBackend = {
         closeDialog()
         settle(false)
       })
-      call({ title: opts.title, message: opts.content, confirmButtonText: '确定', cancelButtonText: '取消' }).then(
+      showConfirmDialog({ title: opts.title, message: opts.content, confirmButtonText: '确定', cancelButtonText: '取消' }).then(
         () => settle(true),
         () => settle(false),
       )
     })
   },
   async actionSheet(items) {
-    const { openActionSheet } = await import('./actionSheet')
+    const { openActionSheet } = await fetchCode(() => import('./actionSheet'))
     return openActionSheet(items)
   },
 }
 
 let backend: UiBackend = vantBackend
+let loadingUp = false
 
 export function setUiBackend(next: UiBackend | null): void {
   backend = next ?? vantBackend
+  loadingUp = false
 }
 
 export function toast(text: string, opts: ToastOptions = {}): void {
+  loadingUp = false
   backend.toast(text, opts)
 }
 
 /** Shows the loading indicator; a later toast replaces it (they share one overlay). */
 export function loading(text = ''): void {
+  loadingUp = true
   backend.loading(text)
 }
 
 export function hideLoading(): void {
+  loadingUp = false
   backend.hideLoading()
+}
+
+/** true while the loading indicator shows */
+export function isLoading(): boolean {
+  return loadingUp
 }
 
 /** A dialog with cancel and confirm; resolves with the button that closed it. */

@@ -84,7 +84,8 @@ function fakeShell(setup: { answers: Record<string, unknown>; plugins: Record<st
 }
 
 async function inShell(): Promise<{ context: BrowserContext; page: Page }> {
-  const { context, page } = await phone(ctx.browser)
+  // workers allowed, as in a web view: the shell's files are local, so the app registers none
+  const { context, page } = await phone(ctx.browser, { worker: true })
   await context.addInitScript(fakeShell, { answers: ANSWERS, plugins: PLUGINS })
   await context.addInitScript({ path: BRIDGE })
   return { context, page }
@@ -130,6 +131,7 @@ describe('inside the Android shell', () => {
     expect(await nativeCalls(page)).not.toContain('App.exitApp')
     await fire(page, 'App', 'backButton')
     await expect.poll(() => nativeCalls(page)).toContain('App.exitApp')
+    expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations().then((r) => r.length))).toBe(0)
     await context.close()
   })
 

@@ -143,3 +143,49 @@ describe('mining game', () => {
     await context.close()
   })
 })
+
+describe('the game dialogs', () => {
+  /** The buttons of the dialog showing. */
+  const dialogButtons = async (page: Page) => {
+    await expect.poll(() => page.locator('.van-dialog:visible').count()).toBe(1)
+    return page.locator('.van-dialog:visible .van-dialog__footer button').allInnerTexts()
+  }
+
+  it('a notice of the ticker shows in "公告" with a cancel and a confirm button', async () => {
+    const { context, page } = await phone(ctx.browser)
+    await startLoggedIn(context, ctx.app)
+    await page.goto(ctx.app.url)
+    await page.click(tab('游戏'))
+    await onTop(page, GAME)
+    const ticker = topScreen(page, GAME).locator('[data-test="ticker-control"]')
+    await expect.poll(() => ticker.getAttribute('aria-label')).toBeTruthy()
+    await ticker.focus()
+    await page.keyboard.press('Enter')
+    expect((await dialog(page)).title).toBe('公告')
+    expect(await dialogButtons(page)).toEqual(['取消', '确定'])
+    expect(named(await axTree(context, page), 'button')).toEqual(expect.arrayContaining(['取消', '确定']))
+    await page.locator('.van-dialog:visible .van-dialog__cancel').click()
+    await expect.poll(() => page.locator('.van-dialog:visible').count()).toBe(0)
+    await onTop(page, GAME)
+    await context.close()
+  })
+
+  it.each([['.van-dialog__cancel'], ['.van-dialog__confirm']])(
+    'a mine the member has no worker for answers "错误提示" with both buttons; %s switches to the game tab',
+    async (button) => {
+      const { context, page } = await phone(ctx.browser)
+      await startLoggedIn(context, ctx.app)
+      await page.goto(ctx.app.url)
+      await onTop(page, '/pages/index/index')
+      await page.goto(ctx.app.url + `#${SCENE}?id=3&name=yinkuang`)
+      const shown = await dialog(page)
+      expect(shown.title).toBe('错误提示')
+      expect(shown.text).not.toBe('')
+      expect(await dialogButtons(page)).toEqual(['取消', '确定'])
+      await page.locator(`.van-dialog:visible ${button}`).click()
+      await onTop(page, GAME)
+      expect(await page.locator(`.page[data-route="${SCENE}"]`).count()).toBe(0)
+      await context.close()
+    },
+  )
+})

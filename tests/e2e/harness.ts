@@ -17,6 +17,10 @@ export interface AppServer {
   demo: DemoServer
   /** overrides for config.json, merged over the built one */
   config: Record<string, unknown>
+  /** how many requests the server has received for `path` ("api/…", no query) */
+  received(path: string): number
+  /** a slow server on one path: its requests wait until the returned function lets them, and later ones, through */
+  hold(path: string): () => void
   close(): Promise<void>
 }
 
@@ -29,12 +33,29 @@ export async function startApp(config: Record<string, unknown> = {}, root = DIST
     res.writeHead(404, { 'Content-Type': 'text/plain' })
     res.end('not found')
   }
+  const received = new Map<string, number>()
+  const held = new Map<string, Array<() => void>>()
+  app.received = (path) => received.get(path) ?? 0
+  app.hold = (path) => {
+    held.set(path, [])
+    return () => {
+      const waiting = held.get(path) ?? []
+      held.delete(path)
+      for (const go of waiting) go()
+    }
+  }
   const server: Server = createServer((req, res) => {
-    demo.handle(req, res, () => {
-      const isConfig = new URL(req.url ?? '/', 'http://app.invalid').pathname === '/config.json'
-      if (isConfig) serveConfig(req, res, root, app.config ?? {}).catch(() => notFound(res))
-      else files(req, res, () => notFound(res))
-    })
+    const pathname = new URL(req.url ?? '/', 'http://app.invalid').pathname
+    const path = pathname.slice(1)
+    received.set(path, (received.get(path) ?? 0) + 1)
+    const serve = () =>
+      demo.handle(req, res, () => {
+        if (pathname === '/config.json') serveConfig(req, res, root, app.config ?? {}).catch(() => notFound(res))
+        else files(req, res, () => notFound(res))
+      })
+    const waiting = held.get(path)
+    if (waiting) waiting.push(serve)
+    else serve()
   })
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
   const { port } = server.address() as AddressInfo
@@ -69,13 +90,22 @@ export async function launchBrowser(): Promise<Browser> {
   })
 }
 
-/** `options`: more of the phone's traits (a screen's pixel ratio, say) over the common ones. */
-export async function phone(browser: Browser, options: BrowserContextOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+/**
+ * A phone-sized page in a context of its own; `options`: more of the phone's traits (a
+ * screen's pixel ratio, say) over the common ones. Its requests pass by the app's service
+ * worker unless `worker` is set: a journey stubs the network it sees, and a worker's answers
+ * would pass its stubs by (the journeys of offline use set it).
+ */
+export async function phone(
+  browser: Browser,
+  { worker = false, ...options }: BrowserContextOptions & { worker?: boolean } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     hasTouch: true,
     isMobile: true,
     locale: 'zh-CN',
+    serviceWorkers: worker ? 'allow' : 'block',
     ...options,
   })
   const page = await context.newPage()
@@ -181,3 +211,48 @@ export async function axTree(context: BrowserContext, page: Page): Promise<AxNod
 
 /** The names of the tree's nodes of one role. */
 export const named = (nodes: AxNode[], role: string) => nodes.filter((n) => n.role === role).map((n) => n.name)
+
+export interface AxPart {
+  name: string
+  disabled: boolean
+  /** the texts inside it, in reading order */
+  texts: string[]
+}
+
+/** The nodes of one role in Chromium's accessibility tree, in reading order, with the texts a screen reader reads inside each. */
+export async function axParts(context: BrowserContext, page: Page, role: string): Promise<AxPart[]> {
+  const cdp = await context.newCDPSession(page)
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+    nodes: Array<{
+      nodeId: string
+      ignored: boolean
+      childIds?: string[]
+      role?: { value: string }
+      name?: { value: string }
+      properties?: Array<{ name: string; value: { value: unknown } }>
+    }>
+  }
+  await cdp.detach()
+  const byId = new Map(nodes.map((n) => [n.nodeId, n]))
+  const texts = (id: string): string[] => {
+    const n = byId.get(id)
+    if (!n) return []
+    if (!n.ignored && n.role?.value === 'StaticText') return [n.name?.value ?? '']
+    return (n.childIds ?? []).flatMap(texts)
+  }
+  // in reading order: the tree walked from its root (the list of nodes is not in that order)
+  const found: AxPart[] = []
+  const walk = (id: string) => {
+    const n = byId.get(id)
+    if (!n) return
+    if (!n.ignored && n.role?.value === role)
+      found.push({
+        name: n.name?.value ?? '',
+        disabled: n.properties?.some((p) => p.name === 'disabled' && p.value.value === true) ?? false,
+        texts: (n.childIds ?? []).flatMap(texts),
+      })
+    for (const c of n.childIds ?? []) walk(c)
+  }
+  if (nodes[0]) walk(nodes[0].nodeId)
+  return found
+}

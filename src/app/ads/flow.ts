@@ -23,6 +23,8 @@ export type FlowResult =
   | 'no-advert'
   /** a request got no answer: the chain ends silently */
   | 'no-answer'
+  /** the screen that started it closed: the chain ends silently */
+  | 'closed'
   | 'opened'
 
 export interface FlowOptions {
@@ -30,6 +32,8 @@ export interface FlowOptions {
   ip?: string
   /** for tests: where the device values come from */
   device?: DeviceSource
+  /** the starting control's signal (`useAction`): once its screen closed, nothing more is sent, shown or opened */
+  closed?: AbortSignal
 }
 
 /** true while a chain is waiting for one of its answers */
@@ -60,10 +64,13 @@ export async function startAdRewardFlow(key: PlacementKey, opts: FlowOptions = {
     const key8 = settings.adNetworkKey
     if (key8 === '') return stop('not-configured', NOT_CONFIGURED)
 
+    const closed = () => opts.closed?.aborted === true
     const identity = await readDeviceIdentity(opts.device)
+    if (closed()) return stop('closed')
     if (identity.deviceid === '') return stop('no-device-id', NO_DEVICE_ID)
 
     const signed = await signAdvertRequest(key, signingString(placement.appid, placement.posid, identity.deviceid, key8))
+    if (closed()) return stop('closed')
     if (signed.kind === 'none') return stop('no-answer')
     if (signed.kind === 'refused') return stop('sign-refused', signed.msg)
 
@@ -77,6 +84,7 @@ export async function startAdRewardFlow(key: PlacementKey, opts: FlowOptions = {
       sign: signed.value.sign,
     }
     const ad = await getAd(signing)
+    if (closed()) return stop('closed')
     if (ad.kind === 'none') return stop('no-answer')
     if (ad.kind === 'refused') return stop('no-advert', ad.msg)
     stop('opened')

@@ -88,10 +88,14 @@ describe('mine scene', () => {
     expect(currentTab()).toBe('/pages/game/index')
   })
 
-  it('code 1 shows "错误提示" with the server text, then the game tab', async () => {
+  it.each([
+    ['confirm', { confirm: true, cancel: false }],
+    ['cancel', { confirm: false, cancel: true }],
+  ])('code 1 shows "错误提示" with the server text; its %s button switches to the game tab', async (_button, answer) => {
+    kit.ui.modalAnswer = answer
     kit.http.on('api/game/wakuang', { code: 1, msg: '暂无对应矿工' })
     const w = await openScene()
-    expect(kit.ui.modals()).toEqual([{ title: '错误提示', content: '暂无对应矿工', showCancel: false }])
+    expect(kit.ui.modals()).toEqual([{ title: '错误提示', content: '暂无对应矿工' }])
     expect(stackRoutes()).toEqual([])
     expect(currentTab()).toBe('/pages/game/index')
     expect(w.findAll('[data-test="worker-animation"]')).toHaveLength(0)

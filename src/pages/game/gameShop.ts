@@ -50,10 +50,12 @@ export function introPageUrl(category: 'vlqkg' | 'jfkg', base = settings.domain)
 /**
  * Sent at once, without a confirmation: the server decides the price and what is
  * given, and its words are shown whatever they say. Code 2 opens the login screen.
+ * The item's button is an action: inert while its purchase is out, so one tap buys
+ * once; a shop closed meanwhile (`closed`) shows nothing.
  */
-export async function buy(item: Pick<GameCatalogueItem, 'id'>): Promise<void> {
+export async function buy(item: Pick<GameCatalogueItem, 'id'>, closed?: AbortSignal): Promise<void> {
   const answer = await buyGameItem(item.id)
-  if (answer.kind === 'none') return
+  if (answer.kind === 'none' || closed?.aborted) return
   if (answer.kind === 'refused' && answer.code === CODE_NOT_LOGGED_IN) return
   void modal({ title: NOTICE_TITLE, content: answer.msg })
 }

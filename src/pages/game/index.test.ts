@@ -113,7 +113,7 @@ describe('game tab', () => {
     expect(stackRoutes()).toEqual(['/pages/user/login'])
     expect(kit.http.sent.map((r) => r.path)).toEqual(['api/article/index'])
     expect(kit.http.calls('api/article/index')[0].query).toEqual({ category: 'game_notice' })
-    expect(w.findAll('[data-test="game-notice"]').map((n) => n.text())).toEqual(['开服公告'])
+    expect(w.findAll('[data-test="notice"]').map((n) => n.text())).toEqual(['开服公告'])
   })
 
   it("a login made while the tab was kept loads that member's mines when it shows again", async () => {
@@ -139,13 +139,13 @@ describe('game notices', () => {
     answer.resolve(notices([]))
     await settle()
     expect(w.find('[data-test="ticker"]').exists()).toBe(true)
-    expect(w.findAll('[data-test="game-notice"]')).toHaveLength(0)
+    expect(w.findAll('[data-test="notice"]')).toHaveLength(0)
   })
 
   it('a tap shows the notice as text in a "公告" dialog', async () => {
     const { w } = await openGame()
     expect(w.find('[data-test="ticker"]').html()).not.toContain('<b>')
-    await w.find('[data-test="game-notice"]').trigger('click')
-    expect(kit.ui.modals()).toEqual([{ title: '公告', content: '<b>新矿区</b>开放', showCancel: false }])
+    await w.find('[data-test="notice"]').trigger('click')
+    expect(kit.ui.modals()).toEqual([{ title: '公告', content: '<b>新矿区</b>开放' }])
   })
 })

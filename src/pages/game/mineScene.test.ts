@@ -30,11 +30,12 @@ describe('scene pictures', () => {
     ])
   })
 
-  it('only the first two workers get an icon and a count, joined without a double slash', () => {
-    const kg = [worker('xuetu', '3'), worker('tiyan', '12'), worker('jishu', '1')]
+  it('only the first two workers get an icon and a count, joined without a double slash, and a spoken name', () => {
+    const kg = [worker('xuetu', '3'), worker('hexagon', '12'), worker('jishu', '1')]
     expect(workerBadges(kg, 'https://api.example.com/')).toEqual([
-      { icon: 'https://api.example.com/uploads/xuetu.svg', right: 30, label: 'X 3' },
-      { icon: 'https://api.example.com/uploads/tiyan.svg', right: 90, label: 'X 12' },
+      { icon: 'https://api.example.com/uploads/xuetu.svg', right: 30, label: 'X 3', spoken: '学徒矿工 3名' },
+      // a kind the app has no name for is still a worker
+      { icon: 'https://api.example.com/uploads/hexagon.svg', right: 90, label: 'X 12', spoken: '矿工 12名' },
     ])
   })
 })

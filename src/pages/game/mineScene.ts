@@ -8,7 +8,7 @@ import { pictureUrl } from '@/app/picture'
 import type { TabRoute } from '@/app/routes'
 import { device } from '@/platform/device'
 import { modal } from '@/platform/ui'
-import { MINE_KEYS, WORKER_KINDS } from './packagedArt'
+import { MINE_KEYS, WORKER_KINDS, WORKER_NAMES } from './packagedArt'
 
 export const NOTICE_TITLE = '温馨提示'
 export const ERROR_TITLE = '错误提示'
@@ -48,15 +48,25 @@ export interface WorkerBadge {
   /** gap to the window's right edge at the design width */
   right: number
   label: string
+  /** what a screen reader says: the kind and the count */
+  spoken: string
 }
 
 const BADGE_RIGHT = [30, 90]
 
+/** The name of a worker kind; a kind the app does not know is a worker. */
+export function workerName(kind: string): string {
+  return Object.hasOwn(WORKER_NAMES, kind) ? WORKER_NAMES[kind as keyof typeof WORKER_NAMES] : '矿工'
+}
+
 /** Icon and count of the first two workers. */
 export function workerBadges(kg: readonly MineWorker[], base?: string): WorkerBadge[] {
-  return kg
-    .slice(0, BADGE_RIGHT.length)
-    .map((w, i) => ({ icon: pictureUrl(w.jichu, false, base), right: BADGE_RIGHT[i], label: 'X ' + w.num }))
+  return kg.slice(0, BADGE_RIGHT.length).map((w, i) => ({
+    icon: pictureUrl(w.jichu, false, base),
+    right: BADGE_RIGHT[i],
+    label: 'X ' + w.num,
+    spoken: `${workerName(w.name)} ${w.num}名`,
+  }))
 }
 
 /**
@@ -73,13 +83,15 @@ export type BagOutcome = 'advert' | 'told' | 'none'
 /**
  * The claim. Code 2 here means "watch an advert first": it starts the game
  * placement of the advert flow, never the login screen. Any other answer is the
- * server's word, in a dialog; the bag stays either way.
+ * server's word, in a dialog; the bag stays either way. The bag is an action that
+ * waits for the whole chain, so a second tap sends no second claim; a scene closed
+ * meanwhile (`closed`) goes no further.
  */
-export async function claimLuckyBag(scene: { ip: string; device: DeviceSource }): Promise<BagOutcome> {
+export async function claimLuckyBag(scene: { ip: string; device: DeviceSource; closed?: AbortSignal }): Promise<BagOutcome> {
   const answer = await claimBag()
-  if (answer.kind === 'none') return 'none'
+  if (answer.kind === 'none' || scene.closed?.aborted) return 'none'
   if (answer.kind === 'refused' && answer.code === CODE_NOT_LOGGED_IN) {
-    void startAdRewardFlow('game', { ip: scene.ip, device: scene.device })
+    await startAdRewardFlow('game', { ip: scene.ip, device: scene.device, closed: scene.closed })
     return 'advert'
   }
   void modal({ title: NOTICE_TITLE, content: answer.msg })

@@ -51,10 +51,11 @@ describe('game shop', () => {
     expect([kit.http.calls('api/money/member').length, kit.http.calls('api/score/member').length]).toEqual([1, 1])
   })
 
-  it('each tap on "购买" sends a purchase and shows the server\'s words', async () => {
+  it('each tap on "购买" after the last answer sends a purchase and shows the server\'s words', async () => {
     const w = await openShop()
     const buy = w.findAll('[data-test="catalogue-vlqkg"] [data-test="buy"]')[2]
     await buy.trigger('click')
+    await settle()
     kit.http.on('api/shopcart/gameBuy', { code: 0, msg: '购买成功：技术矿工' })
     await buy.trigger('click')
     await settle()

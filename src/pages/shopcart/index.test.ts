@@ -122,7 +122,9 @@ describe('cart', () => {
       reloads.push(d)
       return d.promise
     })
+    // the second change follows the first one's answer, before its reload's
     await w.findAll('[data-test="num-plus"]')[0].trigger('click')
+    await settle()
     await w.findAll('[data-test="num-plus"]')[0].trigger('click')
     await settle()
     expect(reloads).toHaveLength(2)

@@ -65,10 +65,16 @@ export function loginErrorLine(outcome: ApiResult<unknown>): string | null {
 /**
  * Registration and reset: show the indicator, send, and on success toast and open
  * the login screen; refusals and failures are toasts, and what was typed stays.
+ * `closed` is the form action's: a screen closed meanwhile shows and opens nothing.
  */
-export async function submitToLogin(busyText: string, successText: string, call: () => Promise<ApiResult<undefined>>): Promise<void> {
-  const outcome = await submitForm(busyText, call, SERVER_TOAST_MS)
-  if (outcome.kind !== 'ok') return
+export async function submitToLogin(
+  busyText: string,
+  successText: string,
+  call: () => Promise<ApiResult<undefined>>,
+  closed?: AbortSignal,
+): Promise<void> {
+  const outcome = await submitForm(busyText, call, { closed, toastMs: SERVER_TOAST_MS })
+  if (outcome.kind !== 'ok' || closed?.aborted) return
   toast(successText, { duration: SERVER_TOAST_MS })
   push(LOGIN_ROUTE)
 }

@@ -3,6 +3,7 @@
 // first screen does without the swipe's code and its set-up, which lays the page out.
 import { nextTick, onBeforeUnmount, shallowRef, watch, type Component, type Ref } from 'vue'
 import type { SwipeInstance } from 'vant'
+import { codeOnDemand, fetchCode } from '@/platform/codeFetch'
 
 export interface SwipeParts {
   Swipe: Component
@@ -10,14 +11,15 @@ export interface SwipeParts {
 }
 
 let loaded: SwipeParts | null = null
-let loading: Promise<SwipeParts> | null = null
 
-function loadSwipe(): Promise<SwipeParts> {
-  loading ??= Promise.all([import('vant/es/swipe'), import('vant/es/swipe-item'), import('vant/es/swipe-item/style/index')]).then(
-    ([s, i]) => (loaded = { Swipe: s.Swipe, SwipeItem: i.SwipeItem }),
-  )
-  return loading
-}
+// fetched again at the next step or touch when it failed
+const loadSwipe = codeOnDemand(() =>
+  Promise.all([
+    fetchCode(() => import('vant/es/swipe')),
+    fetchCode(() => import('vant/es/swipe-item')),
+    fetchCode(() => import('vant/es/swipe-item/style/index')),
+  ]).then(([s, i]) => (loaded = { Swipe: s.Swipe, SwipeItem: i.SwipeItem })),
+)
 
 /**
  * `parts` once the carousel moves: `interval` ms after it starts playing, or at `wake()`.
@@ -35,13 +37,21 @@ export function useStillSwipe(interval: number, playing: () => boolean, swipe: R
         stepDue = step
         parts.value = p
       },
-      (err: unknown) => console.error('the carousel code could not be fetched', err),
+      (err: unknown) => {
+        console.error('the carousel code could not be fetched', err)
+        // still: its next step tries again
+        if (!gone && playing()) later()
+      },
     )
+  const later = () => {
+    clearTimeout(timer)
+    timer = setTimeout(() => void take(true), interval)
+  }
   watch(
     playing,
     (on) => {
       clearTimeout(timer)
-      if (on && !parts.value) timer = setTimeout(() => void take(true), interval)
+      if (on && !parts.value) later()
     },
     { immediate: true },
   )

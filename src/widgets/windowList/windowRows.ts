@@ -6,6 +6,7 @@
 // every row drawn. The windowing code is fetched once the first screen is drawn and idle
 // (or sooner, when a list needs it), so that screen does without it.
 import { computed, onBeforeUnmount, onMounted, shallowRef, watch, type ComponentPublicInstance, type Ref } from 'vue'
+import { codeOnDemand, fetchCode } from '@/platform/codeFetch'
 import { usePageScroller } from '@/platform/hooks'
 import type { OpenWindow, WindowRow, WindowRowsOptions } from './virtualWindow'
 
@@ -19,12 +20,8 @@ const canMeasure = typeof ResizeObserver !== 'undefined'
 
 type Windowing = typeof import('./virtualWindow')
 let windowing: Windowing | null = null
-let fetching: Promise<Windowing> | null = null
-/** The windowing code, fetched once for every list. */
-function fetchWindowing(): Promise<Windowing> {
-  fetching ??= import('./virtualWindow').then((m) => (windowing = m))
-  return fetching
-}
+/** The windowing code, fetched once for every list (again at the next list's need, if it failed). */
+const fetchWindowing = codeOnDemand(() => fetchCode(() => import('./virtualWindow')).then((m) => (windowing = m)))
 
 /** After the screen is drawn and nothing else is waiting; a timer where the browser has no idle callback. */
 function whenIdle(run: () => void): void {

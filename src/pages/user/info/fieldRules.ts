@@ -23,11 +23,12 @@ export interface EditorResult {
   value: string | null
 }
 
-/** Resolves true when the server took the new text. */
+/** Resolves true when the server took the new text; an editor closed meanwhile (`closed`) is told nothing. */
 export async function saveEditorText(
   kind: 'input' | 'textarea',
   p: Pick<EditorProps, 'field' | 'fieldTitle' | 'oldValue'>,
   text: string,
+  closed?: AbortSignal,
 ): Promise<boolean> {
   const problem = editorProblem(kind, text, p.fieldTitle, p.oldValue)
   if (problem) {
@@ -36,6 +37,6 @@ export async function saveEditorText(
   }
   const outcome = await updateMember(p.field, text)
   if (outcome.kind === 'ok') return true
-  toastFailure(outcome, SERVER_TOAST_MS)
+  if (!closed?.aborted) toastFailure(outcome, SERVER_TOAST_MS)
   return false
 }

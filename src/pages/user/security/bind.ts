@@ -1,6 +1,6 @@
 // The confirm step of the e-mail and mobile binding: the first failing check's toast,
-// or the request (one at a time, no indicator); on success the bound value is stored
-// and a new security centre opens over the form.
+// or the request (no indicator); on success the bound value is stored and a new
+// security centre opens over the form.
 import type { ApiResult } from '@/app/api/result'
 import { toastFailure } from '@/app/forms'
 import { useLoginStore, type UserInfo } from '@/app/loginStore'
@@ -15,27 +15,28 @@ export interface Binding {
   value: string
 }
 
-export function createBinder(): (b: Binding) => Promise<void> {
-  let sending = false
-  return async (b) => {
-    if (b.problem !== null) {
-      toast(b.problem)
-      return
-    }
-    // a second tap while the first is out would send the same code again
-    if (sending) return
-    sending = true
-    const outcome = await b.send()
-    sending = false
-    if (outcome.kind !== 'ok') {
-      toastFailure(outcome)
-      return
-    }
-    toast(b.successText)
+/**
+ * Run from the form's action (`useAction`), so a second tap while the request is out
+ * does not send the same code again. A binding answered after the screen closed is
+ * still stored, with nothing shown or opened.
+ */
+export async function submitBinding(b: Binding, closed: AbortSignal): Promise<void> {
+  if (b.problem !== null) {
+    toast(b.problem)
+    return
+  }
+  const outcome = await b.send()
+  if (outcome.kind === 'ok') {
     const store = useLoginStore()
     const info: UserInfo = store.userInfo
     info[b.field] = b.value
     store.save_login(info)
-    pushRoute('/pages/user/security')
   }
+  if (closed.aborted) return
+  if (outcome.kind !== 'ok') {
+    toastFailure(outcome)
+    return
+  }
+  toast(b.successText)
+  pushRoute('/pages/user/security')
 }

@@ -142,6 +142,20 @@ describe('real-name verification', () => {
     expect(plugin.authorise).not.toHaveBeenCalled()
   })
 
+  it('a fee paid after the screen closed is still stored and reported; no authorisation follows', async () => {
+    const payment = deferred<PluginAnswer>()
+    plugin.pay.mockReturnValue(payment.promise)
+    const w = await open()
+    await verify(w)
+    w.unmount()
+    payment.resolve(PAID)
+    await settle()
+    expect(stored().ispay).toBe(1)
+    expect(paths()).toEqual(['api/game/pay', 'api/game/notify'])
+    expect(plugin.authorise).not.toHaveBeenCalled()
+    expect(kit.ui.events).toEqual([])
+  })
+
   it.each([1, 2])('verified at load (is_relname %d): no field, no button', async (is_relname) => {
     const w = await open({ ...unpaid, is_relname })
     expect(w.find('[data-test="status"]').text()).toBe('已实名认证')

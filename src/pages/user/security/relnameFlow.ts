@@ -32,15 +32,19 @@ function showRefusal(outcome: ApiResult<unknown>): void {
   if (outcome.kind === 'refused') void modal({ title: '错误提示', content: outcome.msg })
 }
 
-async function authorise(name: string, events: FlowEvents): Promise<void> {
+// `closed` is the screen's: once it closed, the flow starts no further step and shows
+// nothing, but what the member's record gains from an answer is still stored
+
+async function authorise(name: string, events: FlowEvents, closed?: AbortSignal): Promise<void> {
   const answer = await paymentPlugin().authorise(settings.alipayAppId)
+  if (closed?.aborted) return
   if (answer.code !== 0 && answer.code !== '0') return
   const authCode = asText(isRecord(answer.result) ? answer.result.auth_code : undefined)
   if (authCode === '') return
   const store = useLoginStore()
   const outcome = await reportAuthorisation(authCode, asText(store.userInfo.id), name)
   if (outcome.kind !== 'ok') {
-    showRefusal(outcome)
+    if (!closed?.aborted) showRefusal(outcome)
     return
   }
   store.userInfo.is_relname = 2
@@ -49,8 +53,9 @@ async function authorise(name: string, events: FlowEvents): Promise<void> {
   events.verified()
 }
 
-async function payFee(events: FlowEvents): Promise<boolean> {
+async function payFee(events: FlowEvents, closed?: AbortSignal): Promise<boolean> {
   const order = await payOrder()
+  if (closed?.aborted) return false
   if (order.kind !== 'ok') {
     // no order string, no plugin call
     showRefusal(order)
@@ -59,15 +64,16 @@ async function payFee(events: FlowEvents): Promise<boolean> {
   const answer = await paymentPlugin().pay(order.value)
   if (String(answer.code) !== PAID) return false
   const store = useLoginStore()
+  // a paid fee is stored and reported whatever became of the screen meanwhile
   store.userInfo.ispay = 1
   events.paid()
   store.save_login(store.userInfo)
   const notified = await notifyPayment(isRecord(answer.result) ? answer.result : {})
-  return notified.kind !== 'none'
+  return notified.kind !== 'none' && !closed?.aborted
 }
 
-/** The tap on "实名认证": does nothing while a flow is under way. */
-export async function startVerification(name: string, events: FlowEvents): Promise<void> {
+/** The tap on "实名认证" (the screen's action): does nothing while a flow is under way. */
+export async function startVerification(name: string, events: FlowEvents, closed?: AbortSignal): Promise<void> {
   if (name === '') {
     void modal({ title: '温馨提示', content: '请输入真实姓名' })
     return
@@ -77,10 +83,10 @@ export async function startVerification(name: string, events: FlowEvents): Promi
   try {
     const info = useLoginStore().userInfo
     if (isSet(info.ispay)) {
-      if (!isSet(info.is_relname)) await authorise(name, events)
+      if (!isSet(info.is_relname)) await authorise(name, events, closed)
       return
     }
-    if (await payFee(events)) await authorise(name, events)
+    if (await payFee(events, closed)) await authorise(name, events, closed)
   } finally {
     running = false
   }

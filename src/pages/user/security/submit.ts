@@ -4,18 +4,23 @@ import { submitForm } from '@/app/forms'
 import type { ApiResult } from '@/app/api/result'
 import { toast } from '@/platform/ui'
 
-/** `accepted` runs on success, before the toast; what was typed stays in every case. */
+/**
+ * `closed` is the form action's signal. `accepted` runs on success, before the toast,
+ * also when the screen closed meanwhile; then nothing shows. What was typed stays in
+ * every case.
+ */
 export async function submitSecurity(
   problem: string | null,
   send: () => Promise<ApiResult<undefined>>,
+  closed?: AbortSignal,
   accepted?: () => void,
 ): Promise<void> {
   if (problem !== null) {
     toast(problem)
     return
   }
-  const outcome = await submitForm('', send)
+  const outcome = await submitForm('', send, { closed })
   if (outcome.kind !== 'ok') return
   accepted?.()
-  toast('修改成功', { icon: 'success' })
+  if (!closed?.aborted) toast('修改成功', { icon: 'success' })
 }
