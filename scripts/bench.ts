@@ -16,7 +16,7 @@
 //    the median run): long tasks, rows loaded, elements in the page early and late; the
 //    rows' pictures answered as photos, as a live server's are
 // Tests never time anything; this is where speed is watched. Exits 1 when a budget is missed.
-// `npm run bench -- --no-build` reuses dist/ and .bench/; `--only=ready|first|taps|screens|lists` runs one part,
+// `npm run bench -- --no-build` reuses dist/ and .bench/; `--only=ready|first|taps|screens|lists` runs one part (or several, joined by commas),
 // `--list=<words of its name>` one endless list, `--tap=<words>` one screen family; `--cpu=<n>` another
 // target slowdown than 4; `--runs=<n>` ready runs per round; `--files` lists the files before ready and before each first screen.
 import { execFileSync } from 'node:child_process'
@@ -27,7 +27,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
-import { DEMO_MEMBER, launchBrowser, loginRecord, phone, startApp, STORE_KEY, tab, type AppServer } from '../tests/e2e/harness'
+import { DEMO_MEMBER, launchBrowser, loginRecord, phone, startApp, startLoggedIn, tab, type AppServer } from '../tests/e2e/harness'
 import { ensureChromium } from './chromium.mjs'
 import { vantIconFontAsFile } from './vite-vant-icons'
 import { photoPng } from './benchPicture'
@@ -68,6 +68,15 @@ const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b)
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
 }
+/** Runs one measured case; one that fails (a screen never drawn, say) is a miss, and the others still run. */
+async function measured(what: string, run: () => Promise<void>): Promise<void> {
+  try {
+    await run()
+  } catch (e) {
+    missed.push(what)
+    console.log(`${what}: not measured ✗ (${e instanceof Error ? e.message.split('\n')[0] : String(e)})`)
+  }
+}
 function verdict(ok: boolean, what: string): string {
   if (!ok) missed.push(what)
   return ok ? '✓' : '✗ over budget'
@@ -96,17 +105,24 @@ async function buildAll(): Promise<void> {
   })
 }
 
-/** A phone page; tsx keeps function names through a helper that code run in the page needs too. */
+/**
+ * A phone page, with no service worker (as in the Android shell; a worker's answers would also
+ * pass the lists' stubs by); tsx keeps function names through a helper that code run in the page needs too.
+ */
 async function benchPhone(browser: Browser) {
   const made = await phone(browser, { deviceScaleFactor: 2 })
   await made.context.addInitScript('globalThis.__name = (fn) => fn')
   return made
 }
 
-/** Every page of `context` starts with `member` logged in. */
-async function logIn(context: BrowserContext, app: AppServer, member = DEMO_MEMBER): Promise<void> {
-  const record = await loginRecord(app, member)
-  await context.addInitScript(([k, r]) => localStorage.setItem(k, r), [STORE_KEY, JSON.stringify(record)])
+/** `run` on a phone page of its own, closed after it whatever happens. */
+async function onPhone<T>(browser: Browser, run: (context: BrowserContext, page: Page) => Promise<T>): Promise<T> {
+  const { context, page } = await benchPhone(browser)
+  try {
+    return await run(context, page)
+  } finally {
+    await context.close()
+  }
 }
 
 const setRate = (cdp: CDPSession, rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate })
@@ -191,28 +207,28 @@ interface LoadSpec {
 /** One cold load at a freshly calibrated rate, in a browser context of its own. */
 async function loadOnce(browser: Browser, cal: Calibrator, spec: LoadSpec): Promise<Load> {
   const pace = await cal.next()
-  const { context, page } = await benchPhone(browser)
-  await spec.prepare?.(context)
-  if (spec.data) await context.addInitScript(watchData, [spec.data.route, spec.data.drawn] as [string, string])
-  else await context.addInitScript(watchReady)
-  const cdp = await context.newCDPSession(page)
-  const sent: Array<{ url: string; at: number }> = []
-  cdp.on('Network.requestWillBeSent', (e) => {
-    if (!e.redirectResponse && /^https?:/.test(e.request.url)) sent.push({ url: e.request.url, at: e.wallTime * 1000 })
+  return onPhone(browser, async (context, page) => {
+    await spec.prepare?.(context)
+    if (spec.data) await context.addInitScript(watchData, [spec.data.route, spec.data.drawn] as [string, string])
+    else await context.addInitScript(watchReady)
+    const cdp = await context.newCDPSession(page)
+    const sent: Array<{ url: string; at: number }> = []
+    cdp.on('Network.requestWillBeSent', (e) => {
+      if (!e.redirectResponse && /^https?:/.test(e.request.url)) sent.push({ url: e.request.url, at: e.wallTime * 1000 })
+    })
+    await cdp.send('Network.enable')
+    await setRate(cdp, pace.rate)
+    await page.goto(spec.url)
+    await page.waitForFunction(() => 'benchReady' in window, null, { polling: 250, timeout: 30_000 })
+    const seen = await page.evaluate(() => {
+      const ready = (window as unknown as { benchReady: number }).benchReady
+      const goods = performance.getEntriesByType('resource').find((e) => e.name.includes('/api/goods/index'))
+      const paint = performance.getEntriesByName('first-contentful-paint')[0]
+      return { ready, origin: performance.timeOrigin, paint: paint?.startTime ?? NaN, goodsAt: goods?.startTime ?? NaN }
+    })
+    const requests = sent.filter((r) => r.at <= seen.origin + seen.ready).map((r) => r.url)
+    return { ready: seen.ready, paint: seen.paint, goodsAt: seen.goodsAt, requests, pace }
   })
-  await cdp.send('Network.enable')
-  await setRate(cdp, pace.rate)
-  await page.goto(spec.url)
-  await page.waitForFunction(() => 'benchReady' in window, null, { polling: 250, timeout: 30_000 })
-  const seen = await page.evaluate(() => {
-    const ready = (window as unknown as { benchReady: number }).benchReady
-    const goods = performance.getEntriesByType('resource').find((e) => e.name.includes('/api/goods/index'))
-    const paint = performance.getEntriesByName('first-contentful-paint')[0]
-    return { ready, origin: performance.timeOrigin, paint: paint?.startTime ?? NaN, goodsAt: goods?.startTime ?? NaN }
-  })
-  await context.close()
-  const requests = sent.filter((r) => r.at <= seen.origin + seen.ready).map((r) => r.url)
-  return { ready: seen.ready, paint: seen.paint, goodsAt: seen.goodsAt, requests, pace }
 }
 
 const gzCache = new Map<string, number>()
@@ -304,7 +320,7 @@ interface FirstScreen {
 }
 
 const FIRST_SCREENS: FirstScreen[] = [
-  { name: 'game tab', route: '/pages/game/index', member: true, drawn: '[data-test="game-notice"]' },
+  { name: 'game tab', route: '/pages/game/index', member: true, drawn: '[data-test="ticker"] [data-test="notice"]' },
   { name: 'shop tab', route: '/pages/shop/index', member: true, drawn: '[data-test="goods"]' },
   // opened by its address: the launch shows the home tab, then pushes the detail, which
   // brings the description's sanitiser, the gallery and the variant popup on top of the entry's 47 KB
@@ -318,33 +334,35 @@ const SCREEN_RENDER_RATIO = 2.5
 async function firstScreens(browser: Browser, cal: Calibrator, app: AppServer, minimal: AppServer): Promise<void> {
   const floor = () => loadOnce(browser, cal, { url: minimal.url })
   for (const s of FIRST_SCREENS) {
-    const runs: Load[] = []
-    const reference: Load[] = []
-    for (let i = 0; i < 5; i++) {
-      // the floor before or after, in turn, so that neither always gets the warmer machine
-      if (i % 2) reference.push(await floor())
-      runs.push(
-        await loadOnce(browser, cal, {
-          url: `${app.url}#${s.route}${s.query ?? ''}`,
-          prepare: s.member ? (context) => logIn(context, app) : undefined,
-          data: { route: s.route, drawn: s.drawn },
-        }),
+    await measured(s.name, async () => {
+      const runs: Load[] = []
+      const reference: Load[] = []
+      for (let i = 0; i < 5; i++) {
+        // the floor before or after, in turn, so that neither always gets the warmer machine
+        if (i % 2) reference.push(await floor())
+        runs.push(
+          await loadOnce(browser, cal, {
+            url: `${app.url}#${s.route}${s.query ?? ''}`,
+            prepare: s.member ? (context) => startLoggedIn(context, app) : undefined,
+            data: { route: s.route, drawn: s.drawn },
+          }),
+        )
+        if (i % 2 === 0) reference.push(await floor())
+      }
+      const files = codeFiles(runs[0])
+      const { js, css } = await bytesBefore(files)
+      const jsBudget = s.jsBudget ?? SCREEN_JS_BUDGET
+      const t = median(runs.map((r) => r.ready))
+      const ref = median(reference.map((r) => r.ready))
+      const ratio = t / ref
+      console.log(
+        `${s.name}: data drawn at ${ms(t)} = ${ratio.toFixed(2)} × the floor's ready ${ms(ref)} (budget ${SCREEN_RENDER_RATIO} ×) ${verdict(ratio <= SCREEN_RENDER_RATIO, `${s.name} first render`)} ${at([...runs, ...reference].map((r) => r.pace))}`,
       )
-      if (i % 2 === 0) reference.push(await floor())
-    }
-    const files = codeFiles(runs[0])
-    const { js, css } = await bytesBefore(files)
-    const jsBudget = s.jsBudget ?? SCREEN_JS_BUDGET
-    const t = median(runs.map((r) => r.ready))
-    const ref = median(reference.map((r) => r.ready))
-    const ratio = t / ref
-    console.log(
-      `${s.name}: data drawn at ${ms(t)} = ${ratio.toFixed(2)} × the floor's ready ${ms(ref)} (budget ${SCREEN_RENDER_RATIO} ×) ${verdict(ratio <= SCREEN_RENDER_RATIO, `${s.name} first render`)} ${at([...runs, ...reference].map((r) => r.pace))}`,
-    )
-    console.log(
-      `  JS before it ${kb(js)} gz (budget ${kb(jsBudget)}) ${verdict(js <= jsBudget, `${s.name} JS`)}, CSS ${kb(css)} (budget ${kb(SCREEN_CSS_BUDGET)}) ${verdict(css <= SCREEN_CSS_BUDGET, `${s.name} CSS`)}; ${median(runs.map((r) => r.requests.length))} requests before it`,
-    )
-    listFiles(files, app.url)
+      console.log(
+        `  JS before it ${kb(js)} gz (budget ${kb(jsBudget)}) ${verdict(js <= jsBudget, `${s.name} JS`)}, CSS ${kb(css)} (budget ${kb(SCREEN_CSS_BUDGET)}) ${verdict(css <= SCREEN_CSS_BUDGET, `${s.name} CSS`)}; ${median(runs.map((r) => r.requests.length))} requests before it`,
+      )
+      listFiles(files, app.url)
+    })
   }
 }
 
@@ -467,38 +485,38 @@ interface TapRun {
 
 /** The screen pushed by a tap twice in one launch, each tap timed at a freshly calibrated rate. */
 async function tapRun(browser: Browser, cpu: CpuPace, app: AppServer, c: TapCase): Promise<TapRun> {
-  const { context, page } = await benchPhone(browser)
-  await logIn(context, app)
-  await context.addInitScript(keepResourceTimings)
-  await page.goto(c.open ? `${app.url}#${c.open}` : app.url)
-  if (c.tab) await page.locator(tab(c.tab)).click()
-  const opener = page.locator(`.page[data-route="${c.from}"] ${c.opener}`).first()
-  await opener.waitFor()
-  const cdp = await context.newCDPSession(page)
-  const times: number[] = []
-  const paces: Pace[] = []
-  for (let i = 0; i < 2; i++) {
-    await opener.scrollIntoViewIfNeeded()
-    await quiet(page)
-    paces.push(await cpu.calibrate(page, cdp))
-    await settle(page, cdp)
-    await page.evaluate(armTap, [c.route, c.drawn, !!c.inFrame] as [string, string, boolean])
-    await opener.tap()
-    const handle = await page.waitForFunction(
-      () => {
-        const t = (window as unknown as { benchTap: { tap: number; shown: number } }).benchTap
-        return Number.isNaN(t.shown) ? null : t.shown - t.tap
-      },
-      null,
-      { polling: 100, timeout: 30_000 },
-    )
-    times.push((await handle.jsonValue()) as number)
-    await setRate(cdp, 1)
-    await page.evaluate(() => history.back())
-    await page.locator(`.page[data-route="${c.route}"]`).waitFor({ state: 'detached' })
-  }
-  await context.close()
-  return { cold: times[0], warm: times[1], paces }
+  return onPhone(browser, async (context, page) => {
+    await startLoggedIn(context, app)
+    await context.addInitScript(keepResourceTimings)
+    await page.goto(c.open ? `${app.url}#${c.open}` : app.url)
+    if (c.tab) await page.locator(tab(c.tab)).click()
+    const opener = page.locator(`.page[data-route="${c.from}"] ${c.opener}`).first()
+    await opener.waitFor()
+    const cdp = await context.newCDPSession(page)
+    const times: number[] = []
+    const paces: Pace[] = []
+    for (let i = 0; i < 2; i++) {
+      await opener.scrollIntoViewIfNeeded()
+      await quiet(page)
+      paces.push(await cpu.calibrate(page, cdp))
+      await settle(page, cdp)
+      await page.evaluate(armTap, [c.route, c.drawn, !!c.inFrame] as [string, string, boolean])
+      await opener.tap()
+      const handle = await page.waitForFunction(
+        () => {
+          const t = (window as unknown as { benchTap: { tap: number; shown: number } }).benchTap
+          return Number.isNaN(t.shown) ? null : t.shown - t.tap
+        },
+        null,
+        { polling: 100, timeout: 30_000 },
+      )
+      times.push((await handle.jsonValue()) as number)
+      await setRate(cdp, 1)
+      await page.evaluate(() => history.back())
+      await page.locator(`.page[data-route="${c.route}"]`).waitFor({ state: 'detached' })
+    }
+    return { cold: times[0], warm: times[1], paces }
+  })
 }
 
 async function taps(browser: Browser, cpu: CpuPace, app: AppServer): Promise<void> {
@@ -507,14 +525,16 @@ async function taps(browser: Browser, cpu: CpuPace, app: AppServer): Promise<voi
     `a tap, to the second frame after the new screen's data is drawn: the first push, then the same screen pushed again (median of ${TAP_RUNS})`,
   )
   for (const c of TAPS.filter((x) => !only || x.name.includes(only))) {
-    const runs: TapRun[] = []
-    for (let i = 0; i < TAP_RUNS; i++) runs.push(await tapRun(browser, cpu, app, c))
-    const cold = median(runs.map((r) => r.cold))
-    const warm = median(runs.map((r) => r.warm))
-    const list = (k: 'cold' | 'warm') => runs.map((r) => r[k].toFixed(0)).join(' ')
-    console.log(
-      `  ${c.name}: cold ${ms(cold)} (budget ${ms(COLD_TAP_MS)}) ${verdict(cold <= COLD_TAP_MS, `${c.name} cold push`)}, warm ${ms(warm)} (budget ${ms(WARM_TAP_MS)}) ${verdict(warm <= WARM_TAP_MS, `${c.name} warm push`)}; runs ${list('cold')} / ${list('warm')} ${at(runs.flatMap((r) => r.paces))}`,
-    )
+    await measured(`tap to the ${c.name}`, async () => {
+      const runs: TapRun[] = []
+      for (let i = 0; i < TAP_RUNS; i++) runs.push(await tapRun(browser, cpu, app, c))
+      const cold = median(runs.map((r) => r.cold))
+      const warm = median(runs.map((r) => r.warm))
+      const list = (k: 'cold' | 'warm') => runs.map((r) => r[k].toFixed(0)).join(' ')
+      console.log(
+        `  ${c.name}: cold ${ms(cold)} (budget ${ms(COLD_TAP_MS)}) ${verdict(cold <= COLD_TAP_MS, `${c.name} cold push`)}, warm ${ms(warm)} (budget ${ms(WARM_TAP_MS)}) ${verdict(warm <= WARM_TAP_MS, `${c.name} warm push`)}; runs ${list('cold')} / ${list('warm')} ${at(runs.flatMap((r) => r.paces))}`,
+      )
+    })
   }
 }
 
@@ -772,64 +792,71 @@ async function sampleRows(app: AppServer, l: EndlessList): Promise<Record<string
 /** One pass over `l` in a browser of its own, so that no pass inherits another's heap or caches; its requests answered with LIST_ROWS rows. */
 async function listRun(cpu: CpuPace, app: AppServer, l: EndlessList, sample: Record<string, unknown>[]): Promise<ScrollRun> {
   const browser = await launchBrowser()
-  const { context, page } = await benchPhone(browser)
-  if (l.member) await logIn(context, app, l.member)
-  await context.addInitScript(keepResourceTimings)
-  await page.route(
-    (url) => l.request(url),
-    async (route) => {
-      const q = new URL(route.request().url()).searchParams
-      const size = Number(q.get('pagesize') || 20)
-      const from = (Number(q.get('page') || 1) - 1) * size
-      const list = Array.from({ length: Math.max(0, Math.min(size, LIST_ROWS - from)) }, (_, i) =>
-        l.make(from + i + 1, sample[(from + i) % sample.length]),
+  try {
+    return await onPhone(browser, async (context, page) => {
+      if (l.member) await startLoggedIn(context, app, l.member)
+      await context.addInitScript(keepResourceTimings)
+      await page.route(
+        (url) => l.request(url),
+        async (route) => {
+          const q = new URL(route.request().url()).searchParams
+          const size = Number(q.get('pagesize') || 20)
+          const from = (Number(q.get('page') || 1) - 1) * size
+          const list = Array.from({ length: Math.max(0, Math.min(size, LIST_ROWS - from)) }, (_, i) =>
+            l.make(from + i + 1, sample[(from + i) % sample.length]),
+          )
+          const page = { list, total: LIST_ROWS }
+          await route.fulfill({
+            contentType: 'application/json',
+            body: JSON.stringify(l.bare ? page : { code: 0, msg: 'ok', data: page }),
+          })
+        },
       )
-      const page = { list, total: LIST_ROWS }
-      await route.fulfill({
-        contentType: 'application/json',
-        body: JSON.stringify(l.bare ? page : { code: 0, msg: 'ok', data: page }),
-      })
-    },
-  )
-  // the rows' pictures as a live server's: photos, not the demo's drawings
-  await page.route(
-    (url) => url.pathname.startsWith('/uploads/'),
-    (route) => route.fulfill({ contentType: 'image/png', body: PHOTO }),
-  )
-  await page.goto(l.open ? `${app.url}#${l.open}` : app.url)
-  if (l.tab) await page.locator(tab(l.tab)).click()
-  await page.locator(`.page[data-route="${l.route}"] ${l.row}`).first().waitFor()
-  const cdp = await context.newCDPSession(page)
-  await quiet(page)
-  const pace = await cpu.calibrate(page, cdp)
-  await settle(page, cdp)
-  const run = await scrollThrough(page, l)
-  const after = await cpu.slowdownAt(page, cdp, pace.rate)
-  await context.close()
-  await browser.close()
-  return { ...run, pace, after }
+      // the rows' pictures as a live server's: photos, not the demo's drawings
+      await page.route(
+        (url) => url.pathname.startsWith('/uploads/'),
+        (route) => route.fulfill({ contentType: 'image/png', body: PHOTO }),
+      )
+      await page.goto(l.open ? `${app.url}#${l.open}` : app.url)
+      if (l.tab) await page.locator(tab(l.tab)).click()
+      await page.locator(`.page[data-route="${l.route}"] ${l.row}`).first().waitFor()
+      const cdp = await context.newCDPSession(page)
+      await quiet(page)
+      const pace = await cpu.calibrate(page, cdp)
+      await settle(page, cdp)
+      const run = await scrollThrough(page, l)
+      const after = await cpu.slowdownAt(page, cdp, pace.rate)
+      return { ...run, pace, after }
+    })
+  } finally {
+    await browser.close()
+  }
 }
 
 async function longLists(cpu: CpuPace, app: AppServer): Promise<void> {
   const only = option('list')
   console.log("the lists' pictures are served as photos (PNG), as a live server's are; the demo's SVG drawings paint on the page's thread")
   for (const l of LISTS.filter((x) => !only || x.name.includes(only))) {
-    const sample = await sampleRows(app, l)
-    // a shared machine stalls now and then: each list is scrolled LIST_RUNS times, judged on the median run
-    const runs: ScrollRun[] = []
-    for (let i = 0; i < LIST_RUNS; i++) runs.push(await listRun(cpu, app, l, sample))
-    const counts = runs.map((r) => r.tasks.filter((d) => d > LONG_TASK_MS).length)
-    const over = median(counts)
-    const longest = Math.max(...runs.flatMap((r) => r.tasks))
-    const loaded = Math.min(...runs.map((r) => r.loaded))
-    console.log(
-      `${LIST_ROWS} ${l.name}, scrolled ${SCROLL_STEP} points a frame: ${loaded} loaded; long tasks over ${LONG_TASK_MS} ms in ${LIST_RUNS} runs: ${counts.join(', ')}${counts.some((c) => c > 0) ? `, longest ${ms(longest)}` : ''} (budget 0 in the median run) ${verdict(over === 0 && loaded === LIST_ROWS, `${l.name} long tasks`)} ${at(runs.map((r) => r.pace))}`,
-    )
-    const run = runs[0]
-    console.log(
-      `  elements in the page: ${run.early} at ${LIST_ROWS / 10} rows, ${run.late} at ${run.loaded} (budget: independent of the length, within 10 %) ${verdict(run.late <= run.early * 1.1, `${l.name} elements`)}; ${runs.reduce((t, r) => t + r.seconds, 0).toFixed(0)} s`,
-    )
-    console.log(`  the fixed work ran ${runs.map((r) => r.after.toFixed(1) + '×').join(', ')} slower than unthrottled just after each run`)
+    await measured(l.name, async () => {
+      const sample = await sampleRows(app, l)
+      // a shared machine stalls now and then: each list is scrolled LIST_RUNS times, judged on the median run
+      const runs: ScrollRun[] = []
+      for (let i = 0; i < LIST_RUNS; i++) runs.push(await listRun(cpu, app, l, sample))
+      const counts = runs.map((r) => r.tasks.filter((d) => d > LONG_TASK_MS).length)
+      const over = median(counts)
+      const longest = Math.max(...runs.flatMap((r) => r.tasks))
+      const loaded = Math.min(...runs.map((r) => r.loaded))
+      console.log(
+        `${LIST_ROWS} ${l.name}, scrolled ${SCROLL_STEP} points a frame: ${loaded} loaded; long tasks over ${LONG_TASK_MS} ms in ${LIST_RUNS} runs: ${counts.join(', ')}${counts.some((c) => c > 0) ? `, longest ${ms(longest)}` : ''} (budget 0 in the median run) ${verdict(over === 0 && loaded === LIST_ROWS, `${l.name} long tasks`)} ${at(runs.map((r) => r.pace))}`,
+      )
+      const run = runs[0]
+      console.log(
+        `  elements in the page: ${run.early} at ${LIST_ROWS / 10} rows, ${run.late} at ${run.loaded} (budget: independent of the length, within 10 %) ${verdict(run.late <= run.early * 1.1, `${l.name} elements`)}; ${runs.reduce((t, r) => t + r.seconds, 0).toFixed(0)} s`,
+      )
+      console.log(
+        `  the fixed work ran ${runs.map((r) => r.after.toFixed(1) + '×').join(', ')} slower than unthrottled just after each run`,
+      )
+    })
   }
 }
 
@@ -865,8 +892,8 @@ async function main() {
     `CPU slowed so that a fixed piece of page work runs ${CPU_SLOWDOWN} × slower than unthrottled, found again before each timed run`,
   )
   try {
-    const only = option('only')
-    const parts = ['ready', 'first', 'taps', 'screens', 'lists'].filter((p) => !only || p === only)
+    const only = option('only')?.split(',')
+    const parts = ['ready', 'first', 'taps', 'screens', 'lists'].filter((p) => !only || only.includes(p))
     if (parts.includes('ready') || parts.includes('first')) {
       const cal = await calibrator(browser, cpu)
       if (parts.includes('ready')) await readiness(browser, cal, app, minimal)
