@@ -274,7 +274,9 @@ async function readiness(browser: Browser, cal: Calibrator, app: AppServer, mini
   console.log(
     `home tab ready, ${ROUNDS} × ${RUNS} interleaved runs: ${ms(m(runs.app, 'ready'))} against the floor's ${ms(m(runs.minimal, 'ready'))} = ${ratio.toFixed(2)} × (budget ${READY_RATIO.toFixed(2)} ×) ${verdict(ratio <= READY_RATIO, 'home tab ready')} ${at(all)}`,
   )
-  console.log(`  ${ratios.join('; ')}`)
+  // each app run beside the floor's run next to it: the host's drift between runs cancels out
+  const paired = median(runs.app.map((r, i) => r.ready / runs.minimal[i].ready))
+  console.log(`  ${ratios.join('; ')}; the median of each run's ratio to the floor's beside it ${paired.toFixed(2)} ×`)
   const list = (xs: Load[]) => xs.map((r) => r.ready.toFixed(0)).join(' ')
   console.log(`  runs: app ${list(runs.app)}; floor ${list(runs.minimal)}`)
   const paintRatio = m(runs.app, 'paint') / m(runs.minimal, 'paint')
