@@ -132,7 +132,6 @@ const setRate = (cdp: CDPSession, rate: number) => cdp.send('Emulation.setCPUThr
  * page starts as cold as a launch does (the fixed work would load its fonts).
  */
 interface Calibrator {
-  cpu: CpuPace
   next(): Promise<Pace>
   close(): Promise<void>
 }
@@ -141,7 +140,6 @@ async function calibrator(browser: Browser, cpu: CpuPace): Promise<Calibrator> {
   const { context, page } = await benchPhone(browser)
   const cdp = await context.newCDPSession(page)
   return {
-    cpu,
     async next() {
       const pace = await cpu.calibrate(page, cdp)
       await setRate(cdp, 1)
@@ -582,13 +580,17 @@ async function closedScreens(browser: Browser, app: AppServer): Promise<void> {
   ]
   for (const c of cases) {
     const { context, page } = await benchPhone(browser)
+    await context.addInitScript(keepResourceTimings)
     const cdp = await context.newCDPSession(page)
     await page.goto(app.url)
     await page.locator(tab(c.tab)).click()
-    // the first rounds load the screen's code and fill the caches
+    // the first rounds load the screen's code and fill the caches; what the screens do once
+    // when the page is first idle (a list's window taking over, say) is done before counting
     for (let i = 0; i < 3; i++) await pushAndClose(page, c.opener, c.route)
+    await quiet(page)
     const before = await counters(cdp)
     for (let i = 0; i < CYCLES; i++) await pushAndClose(page, c.opener, c.route)
+    await quiet(page)
     const after = await counters(cdp)
     const growth = (a: number, b: number) => (b - a) / a
     const nodes = growth(before.nodes, after.nodes)

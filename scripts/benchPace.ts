@@ -111,11 +111,6 @@ export class CpuPace {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: this.rate })
     return best!
   }
-
-  /** Whether a calibration came within 10 % of the target. */
-  onTarget(p: Pace): boolean {
-    return Math.abs(p.slowdown / this.target - 1) <= TOLERANCE
-  }
 }
 
 const span = (xs: number[], digits = 1) => {
