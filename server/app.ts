@@ -23,9 +23,11 @@ import { gameRoutes } from './routes/game';
 import { contentRoutes } from './routes/content';
 import { shopRoutes } from './routes/shop';
 import { securityRoutes } from './routes/security';
-import { AdAssets, handleAdnet } from './adnet';
+import { AD_ASSET_TYPES, AssetFiles, handleAdnet } from './adnet';
 import { chatPage, handleH5Page } from './pages';
 import { pictureSpec, renderSvg } from './data/pictures';
+import { handleUpdate, isOfferedRelease, offeredFromEnv, type OfferedRelease } from './update';
+import { release } from '../scripts/release';
 
 export interface DemoServerOptions {
   /** Ad-network key; else env VELTRIO_ADNET_KEY; else `adNetworkKey` of public/config.json. */
@@ -36,6 +38,8 @@ export interface DemoServerOptions {
   log?: (line: string) => void;
   /** Clock in milliseconds, for tests. */
   now?: () => number;
+  /** The release the update manifest offers; else env VELTRIO_UPDATE; else the app's own. */
+  update?: OfferedRelease;
 }
 
 export interface DemoServer {
@@ -52,7 +56,7 @@ const ROUTES: Record<string, ApiRoute> = {
   ...securityRoutes,
 };
 
-const PREFIXES = ['/api/', '/h5/', '/adnet/', '/chat/', '/uploads/'];
+const PREFIXES = ['/api/', '/h5/', '/adnet/', '/chat/', '/uploads/', '/update/'];
 
 function serverDir(): string {
   try {
@@ -103,8 +107,12 @@ export function createDemoServer(opts: DemoServerOptions = {}): DemoServer {
     });
   const now = opts.now ?? Date.now;
   const dir = serverDir();
-  const assets = new AdAssets(join(dir, 'assets'));
+  const assets = new AssetFiles(join(dir, 'assets'), AD_ASSET_TYPES);
+  const media = new AssetFiles(join(dir, 'assets'), { 'goods.mp4': 'video/mp4' });
   const readConfig = configReader(resolve(dir, '..', 'public', 'config.json'));
+  const current = release(resolve(dir, '..'));
+  const startOffer = opts.update ?? offeredFromEnv();
+  let offered = startOffer;
   let state = seedState();
 
   const settings = (): Settings => {
@@ -174,9 +182,9 @@ export function createDemoServer(opts: DemoServerOptions = {}): DemoServer {
       return true;
     }
     if (path === 'uploads/video/goods.mp4') {
-      const data = assets.get('ad.mp4');
+      const data = media.get('goods.mp4');
       if (!data) return false;
-      sendRanged(req, res, 'video/mp4', data);
+      sendRanged(req, res, media.type('goods.mp4'), data);
       return true;
     }
     const spec = pictureSpec(path);
@@ -204,6 +212,7 @@ export function createDemoServer(opts: DemoServerOptions = {}): DemoServer {
         return true;
       case 'POST __demo/reset':
         state = seedState();
+        offered = startOffer;
         sendJson(res, 200, { code: 0, msg: 'reset' });
         return true;
       case 'GET __demo/last-code': {
@@ -215,6 +224,15 @@ export function createDemoServer(opts: DemoServerOptions = {}): DemoServer {
       case 'GET __demo/adnet-calls':
         sendJson(res, 200, { calls: state.adCalls });
         return true;
+      case 'POST __demo/update': {
+        if (!isOfferedRelease(query.offer)) {
+          sendJson(res, 400, { code: 1, msg: 'offer: current, newer or forced' });
+          return true;
+        }
+        offered = query.offer;
+        sendJson(res, 200, { code: 0, msg: `offering the ${offered} release` });
+        return true;
+      }
       default:
         return false;
     }
@@ -232,6 +250,8 @@ export function createDemoServer(opts: DemoServerOptions = {}): DemoServer {
       }
     } else if (path.startsWith('adnet/')) {
       handled = handleAdnet(req, res, path, query, { state, key: settings().adKey, now: now(), assets });
+    } else if (path.startsWith('update/')) {
+      handled = handleUpdate(req, res, path, { current, offered, assets });
     } else if (path.startsWith('__demo/')) {
       handled = serveDemoControl(req, res, path, query);
     } else {
@@ -273,6 +293,7 @@ export function createDemoServer(opts: DemoServerOptions = {}): DemoServer {
     },
     reset() {
       state = seedState();
+      offered = startOffer;
     },
   };
 }

@@ -1,12 +1,14 @@
-// CLI: tsx server/main.ts --port N [--host H] [--test-controls]
+// CLI: tsx server/main.ts --port N [--host H] [--test-controls] [--update-newer | --update-forced]
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createDemoServer } from './app';
+import type { OfferedRelease } from './update';
 
 interface Args {
   port: number;
   host: string;
   testControls: boolean;
+  update?: OfferedRelease;
 }
 
 function parseArgs(argv: string[]): Args {
@@ -26,6 +28,10 @@ function parseArgs(argv: string[]): Args {
       args.host = value();
     } else if (a === '--test-controls') {
       args.testControls = true;
+    } else if (a === '--update-newer') {
+      args.update = 'newer';
+    } else if (a === '--update-forced') {
+      args.update = 'forced';
     } else {
       throw new Error(`unknown argument: ${a}`);
     }
@@ -37,11 +43,13 @@ let args: Args;
 try {
   args = parseArgs(process.argv.slice(2));
 } catch (err) {
-  process.stderr.write(`${(err as Error).message}\nusage: tsx server/main.ts --port N [--host H] [--test-controls]\n`);
+  process.stderr.write(
+    `${(err as Error).message}\nusage: tsx server/main.ts --port N [--host H] [--test-controls] [--update-newer | --update-forced]\n`,
+  );
   process.exit(2);
 }
 
-const demo = createDemoServer({ testControls: args.testControls });
+const demo = createDemoServer({ testControls: args.testControls, update: args.update });
 const server = createServer((req, res) => demo.handle(req, res));
 server.on('error', (err) => {
   process.stderr.write(`demo server failed: ${err.message}\n`);

@@ -4,9 +4,11 @@ import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 
 /** Settings that hold server addresses (see src/app/settings.ts). */
-export const ADDRESS_KEYS = ['domain', 'adNetworkBase', 'chatBase', 'iconFontBase'] as const
+export const ADDRESS_KEYS = ['domain', 'adNetworkBase', 'chatBase', 'iconFontBase', 'updateUrl'] as const
 /** Of those, the ones that must name a server: inside the shell a relative address points into the app. */
 export const SERVER_KEYS = ['domain', 'adNetworkBase', 'chatBase'] as const
+/** The same, where empty turns the feature off. */
+const OPTIONAL_SERVER_KEYS = ['updateUrl'] as const
 
 function field(config: unknown, key: string): string {
   const v = typeof config === 'object' && config !== null ? (config as Record<string, unknown>)[key] : undefined
@@ -33,7 +35,8 @@ export function cleartextHosts(config: unknown): string[] {
 
 /** Keys whose address is not a server's (empty, relative or not http). */
 export function relativeServerKeys(config: unknown): string[] {
-  return SERVER_KEYS.filter((key) => absolute(field(config, key)) === null)
+  const named = [...SERVER_KEYS, ...OPTIONAL_SERVER_KEYS.filter((key) => field(config, key) !== '')]
+  return named.filter((key) => absolute(field(config, key)) === null)
 }
 
 const escapeXml = (s: string) => s.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)

@@ -1,15 +1,11 @@
-// The form kit: device checks in a fixed order (only the first failure is told),
-// failure toasts and the submit step every form shares.
+// The submit steps the forms share: failure toasts, the request under the busy
+// indicator, and what the account forms do with their answers. The checks that run
+// before any of it are in formRules.ts.
+import { push } from '@/platform/navigator'
 import { hideLoading, loading, toast } from '@/platform/ui'
+import { SERVER_TOAST_MS } from './api/client'
 import type { ApiResult } from './api/result'
-
-export type Check = [failed: boolean, message: string]
-
-/** The message of the first failing check, or null when all pass. */
-export function firstProblem(checks: Check[]): string | null {
-  for (const [failed, message] of checks) if (failed) return message
-  return null
-}
+import { LOGIN_ROUTE } from './routes'
 
 /**
  * A refusal toasts its message (a broken answer carries the network message);
@@ -40,4 +36,26 @@ export async function submitForm<T>(busyText: string, call: () => Promise<ApiRes
   hideLoading()
   if (outcome.kind !== 'ok') toastFailure(outcome, opts.toastMs)
   return outcome
+}
+
+/** What the login answer puts in the error line (a broken answer: the network message); null leaves it as it is. */
+export function loginErrorLine(outcome: ApiResult<unknown>): string | null {
+  return outcome.kind === 'refused' ? outcome.msg : null
+}
+
+/**
+ * Registration and reset: show the indicator, send, and on success toast and open
+ * the login screen; refusals and failures are toasts, and what was typed stays.
+ * `closed` is the form action's: a screen closed meanwhile shows and opens nothing.
+ */
+export async function submitToLogin(
+  busyText: string,
+  successText: string,
+  call: () => Promise<ApiResult<undefined>>,
+  closed?: AbortSignal,
+): Promise<void> {
+  const outcome = await submitForm(busyText, call, { closed, toastMs: SERVER_TOAST_MS })
+  if (outcome.kind !== 'ok' || closed?.aborted) return
+  toast(successText, { duration: SERVER_TOAST_MS })
+  push(LOGIN_ROUTE)
 }

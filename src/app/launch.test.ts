@@ -1,14 +1,18 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { launch } from './launch'
 import { STORAGE_KEY, useLoginStore } from './loginStore'
-import { setDeviceBackend, type DeviceBackend } from '@/platform/device'
+import { applySettings, defaultSettings } from './settings'
 import { memoryHistory, navState } from '@/platform/navigator'
+import { checkUpdate } from '@/platform/update/check'
+
+vi.mock('@/platform/update/check', () => ({ checkUpdate: vi.fn() }))
 
 // the screens a launch opens load their code lazily: the test ends after they have
 afterEach(async () => {
   await Promise.all([...navState().tabPages, ...navState().stack].map((p) => p.loaded))
-  setDeviceBackend(null)
+  applySettings({ ...defaultSettings })
+  vi.mocked(checkUpdate).mockReset()
   localStorage.clear()
 })
 
@@ -16,11 +20,11 @@ describe('launch', () => {
   it('checks for updates once with true, restores the login, then opens the home tab', () => {
     setActivePinia(createPinia())
     localStorage.setItem(STORAGE_KEY, JSON.stringify({ id: 5, token: 't' }))
+    applySettings({ ...defaultSettings, updateUrl: 'https://updates.example.com/veltrio.json' })
     const order: string[] = []
-    const fake: DeviceBackend = { ...webLike(), checkUpdate: (flag) => order.push(`update ${flag} login=${useLoginStore().hasLogin}`) }
-    setDeviceBackend(fake)
+    vi.mocked(checkUpdate).mockImplementation((flag, url) => void order.push(`update ${flag} ${url} login=${useLoginStore().hasLogin}`))
     launch(memoryHistory(), undefined)
-    expect(order).toEqual(['update true login=false'])
+    expect(order).toEqual(['update true https://updates.example.com/veltrio.json login=false'])
     expect(useLoginStore().hasLogin).toBe(true)
     expect(navState().currentTab).toBe('/pages/index/index')
     expect(navState().stack).toHaveLength(0)
@@ -40,16 +44,3 @@ describe('launch', () => {
     expect(navState().stack.map((p) => [p.def.route, p.ctx.query.id])).toEqual([['/pages/notice/detail', '4']])
   })
 })
-
-function webLike(): DeviceBackend {
-  return {
-    systemInfo: () => ({ statusBarHeight: 0, windowWidth: 375, windowHeight: 667, systemVersion: 12, sdkLevel: 31 }),
-    androidId: () => '',
-    imeiList: () => '',
-    appVersion: () => ({ name: '1.0.6', code: 106 }),
-    installPackage: () => {},
-    dial: () => {},
-    hideKeyboard: () => {},
-    checkUpdate: () => {},
-  }
-}

@@ -16,6 +16,9 @@ describe('settings', () => {
     ['{"adNetworkKey": "short"}', 'adNetworkKey'],
     ['{"adAppId": 2435}', 'adAppId'],
     ['{"device": {"systemVersion": 9}}', 'device.sdkLevel'],
+    ['{"updateUrl": "javascript:alert(1)"}', 'updateUrl'],
+    ['{"updateUrl": "ftp://updates.example.com/veltrio.json"}', 'updateUrl'],
+    ['{"updateUrl": 1}', 'updateUrl'],
     ['[1]', 'JSON object'],
     ['{domain:', 'not valid JSON'],
   ])('refuses %s naming %s', (text, named) => {
@@ -23,6 +26,14 @@ describe('settings', () => {
     expect(r.ok).toBe(false)
     if (!r.ok) expect(r.message).toContain(named)
   })
+
+  it.each(['', 'https://updates.example.com/veltrio.json?channel=a', 'update/manifest.json', '/update/manifest.json'])(
+    'takes %j as the update manifest',
+    (url) => {
+      const r = parseSettingsText(JSON.stringify({ updateUrl: url }))
+      expect(r.ok && r.settings.updateUrl).toBe(url)
+    },
+  )
 
   it('accepts a full simulated device', () => {
     const r = parseSettingsText('{"device":{"systemVersion":9,"sdkLevel":28,"androidId":"","imei":"1,2"}}')

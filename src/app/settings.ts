@@ -1,5 +1,6 @@
 // Deployment settings, read once from config.json before the app mounts.
 import { configureWebDevice, type DeviceSimulation } from '@/platform/device'
+import { httpAddress } from '@/platform/http'
 
 export interface Settings {
   domain: string
@@ -11,6 +12,8 @@ export interface Settings {
   chatBase: string
   alipayAppId: string
   iconFontBase: string
+  /** the update manifest; empty: no update check */
+  updateUrl: string
   postEncoding: 'json' | 'form'
   statusBarHeight: number
   device: DeviceSimulation | null
@@ -26,6 +29,7 @@ export const defaultSettings: Readonly<Settings> = Object.freeze({
   chatBase: '/chat/',
   alipayAppId: '',
   iconFontBase: 'static/fonts/',
+  updateUrl: '',
   postEncoding: 'json',
   statusBarHeight: 0,
   device: null,
@@ -77,6 +81,13 @@ export function validateSettings(raw: unknown): SettingsResult {
   }
   if (out.adNetworkKey !== '' && !/^[A-Za-z0-9]{8}$/.test(out.adNetworkKey)) {
     return fail('adNetworkKey: expected 8 letters or digits')
+  }
+  if (raw.updateUrl !== undefined) {
+    const v = raw.updateUrl
+    // an http(s) address, or a path taken from the page's own address
+    if (typeof v !== 'string' || (v !== '' && httpAddress(v, 'http://page.invalid/') === null))
+      return fail('updateUrl: expected an http(s) address, a relative path or ""')
+    out.updateUrl = v
   }
   if (raw.postEncoding !== undefined) {
     if (raw.postEncoding !== 'json' && raw.postEncoding !== 'form') return fail('postEncoding: expected "json" or "form"')

@@ -4,7 +4,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { ENTRY_ROUTE, routes, tabs } from '@/app/routes'
-import { STORAGE_KEY, useLoginStore, type UserInfo } from '@/app/loginStore'
+import { STORAGE_KEY, useLoginStore } from '@/app/loginStore'
 import { initNavigator, navState, start } from '@/platform/navigator'
 import { fakeHttp, fakeUi, withBlankScreens, type FakeHttp, type FakeUi } from '@/platform/testing'
 
@@ -29,10 +29,10 @@ export function screenKit(): Kit {
   return { http, ui, pinia }
 }
 
-/** A stored login, as a launch would restore it. */
-export function loggedIn(record: UserInfo): void {
+/** A stored login (the record in the server's shape, as stored), as a launch would restore it. */
+export function loggedIn(record: Record<string, unknown>): void {
   globalThis.localStorage.setItem(STORAGE_KEY, JSON.stringify(record))
-  useLoginStore().init_login()
+  useLoginStore().restore()
 }
 
 export const stackRoutes = (): string[] => navState().stack.map((p) => p.def.route)

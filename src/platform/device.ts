@@ -1,6 +1,7 @@
 // Device services behind small interfaces. The web implementations live here;
 // a native shell replaces them through `setDeviceBackend`.
 import { getItem, setItem } from './storage'
+import { takeNewDeployment } from './webDeployment'
 
 /** The device the web build pretends to be (a deployment may fix it in its settings). */
 export interface DeviceSimulation {
@@ -46,8 +47,12 @@ export interface DeviceBackend {
   installPackage(file: { url: string; name: string }): void
   dial(phone: string): void
   hideKeyboard(): void
-  /** Update check at launch; the flag is handed to the checker as given. */
-  checkUpdate(flag: boolean): void
+  /**
+   * Brings the newer release (its package at `apk`) to the device: the web build takes the
+   * new deployment, the Android shell downloads the package and hands it to the installer.
+   * False when that failed; the app goes on as it is.
+   */
+  takeUpdate(apk: string, onProgress: (percent: number) => void): Promise<boolean>
 }
 
 const DEVICE_KEY = 'veltrio.device'
@@ -112,7 +117,7 @@ const webBackend: DeviceBackend = {
   },
   androidId: () => webDevice().androidId,
   imeiList: () => webDevice().imei,
-  appVersion: () => ({ name: '1.0.6', code: 106 }),
+  appVersion: () => __APP_RELEASE__,
   installPackage(file) {
     // The browser has no installer: save the file and let the user open it.
     const a = document.createElement('a')
@@ -130,8 +135,10 @@ const webBackend: DeviceBackend = {
     const el = globalThis.document?.activeElement
     if (el instanceof HTMLElement) el.blur()
   },
-  checkUpdate() {
-    // The web build is updated by redeploying it; nothing to check.
+  async takeUpdate() {
+    // the package is for the Android shell; the web build is the deployment itself
+    await takeNewDeployment()
+    return true
   },
 }
 
@@ -150,5 +157,5 @@ export const device = {
   installPackage: (file: { url: string; name: string }) => backend.installPackage(file),
   dial: (phone: string) => backend.dial(phone),
   hideKeyboard: () => backend.hideKeyboard(),
-  checkUpdate: (flag: boolean) => backend.checkUpdate(flag),
+  takeUpdate: (apk: string, onProgress: (percent: number) => void) => backend.takeUpdate(apk, onProgress),
 }

@@ -12,6 +12,10 @@ export interface HttpRequest {
   url: string
   /** POST body already encoded, with its content type */
   body?: { text: string; type: string }
+  /** a shorter limit than the usual one, in ms */
+  timeoutMs?: number
+  /** sent without cookies or other credentials */
+  anonymous?: boolean
 }
 
 export interface UploadRequest {
@@ -46,9 +50,19 @@ export function parseBody(text: string): HttpBody {
   }
 }
 
-async function fetchWithTimeout(url: string, init: RequestInit): Promise<HttpResult> {
+/** Only http(s) addresses are fetched; a relative one is taken from the page's address. */
+export function httpAddress(url: string, base = globalThis.location?.href ?? 'http://localhost/'): string | null {
+  try {
+    const u = new URL(url, base)
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : null
+  } catch {
+    return null
+  }
+}
+
+async function fetchWithTimeout(url: string, init: RequestInit, timeoutMs = HTTP_TIMEOUT_MS): Promise<HttpResult> {
   const ctrl = new AbortController()
-  const timer = setTimeout(() => ctrl.abort(), HTTP_TIMEOUT_MS)
+  const timer = setTimeout(() => ctrl.abort(), timeoutMs)
   try {
     const res = await fetch(url, { ...init, signal: ctrl.signal })
     const text = await res.text()
@@ -68,7 +82,8 @@ export const fetchBackend: HttpBackend = {
       init.body = req.body.text
       init.headers = { 'Content-Type': req.body.type }
     }
-    return fetchWithTimeout(req.url, init)
+    if (req.anonymous) init.credentials = 'omit'
+    return fetchWithTimeout(req.url, init, req.timeoutMs)
   },
   upload(req) {
     const form = new FormData()

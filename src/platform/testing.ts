@@ -4,6 +4,7 @@ import type { RouteDef } from './pageTypes'
 import { setUiBackend, type ModalOptions, type ModalResult, type ToastOptions } from './ui'
 import { setHttpBackend, type DownloadResult, type HttpRequest, type HttpResult, type UploadRequest } from './http'
 import { parseQuery, splitUrl, type Query } from './query'
+import { setDeviceBackend, type DeviceBackend } from './device'
 
 export type UiEvent =
   | { kind: 'toast'; text: string; opts: ToastOptions }
@@ -129,9 +130,25 @@ export function fakeHttp(base = '/'): FakeHttp {
   return fake
 }
 
+/** A phone of fixed values (release 1.0.6, code 106) that does nothing; `over` replaces parts of it. */
+export function fakeDevice(over: Partial<DeviceBackend> = {}): void {
+  setDeviceBackend({
+    systemInfo: () => ({ statusBarHeight: 0, windowWidth: 375, windowHeight: 667, systemVersion: 12, sdkLevel: 31 }),
+    androidId: () => '',
+    imeiList: () => '',
+    appVersion: () => ({ name: '1.0.6', code: 106 }),
+    installPackage: () => undefined,
+    dial: () => undefined,
+    hideKeyboard: () => undefined,
+    takeUpdate: async () => false,
+    ...over,
+  })
+}
+
 export function resetFakes(): void {
   setUiBackend(null)
   setHttpBackend(null)
+  setDeviceBackend(null)
 }
 
 const blankScreen = { default: defineComponent({ name: 'BlankScreen', render: () => h('div') }) }

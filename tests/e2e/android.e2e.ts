@@ -1,7 +1,7 @@
 // The built app inside a stand-in of the Android shell: Capacitor's own bridge script,
 // with a fake native side answering the plugin calls the way the shell's plugins do.
 import { createRequire } from 'node:module'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { onTop, phone, startLoggedIn, topScreen, useDemoApp } from './harness'
 
@@ -34,13 +34,23 @@ const PLUGINS: Record<string, string[]> = {
 
 interface NativeSide {
   calls: string[]
+  /** the options of each plugin call, by its key */
+  options: Record<string, unknown>
   listeners: Record<string, string>
+  /** answers calls held back by the test (`held` in the setup) */
+  release(key: string): void
 }
 
 /** Runs in the page before the app: the globals the shell injects, then its bridge. */
-function fakeShell(setup: { answers: Record<string, unknown>; plugins: Record<string, string[]> }): void {
+function fakeShell(setup: { answers: Record<string, unknown>; plugins: Record<string, string[]>; held: string[] }): void {
   const w = window as unknown as Record<string, unknown> & { Capacitor: { fromNative?(r: unknown): void } & Record<string, unknown> }
-  const native: NativeSide = { calls: [], listeners: {} }
+  const waiting: Record<string, () => void> = {}
+  const native: NativeSide = {
+    calls: [],
+    options: {},
+    listeners: {},
+    release: (key) => waiting[key]?.(),
+  }
   w.__native = native
   w.Capacitor = {
     DEBUG: false,
@@ -65,8 +75,9 @@ function fakeShell(setup: { answers: Record<string, unknown>; plugins: Record<st
         return
       }
       native.calls.push(key)
+      native.options[key] = call.options
       const answer = setup.answers[key] as { error?: string } | undefined
-      setTimeout(() =>
+      const send = () =>
         w.Capacitor.fromNative?.(
           answer?.error
             ? {
@@ -77,16 +88,17 @@ function fakeShell(setup: { answers: Record<string, unknown>; plugins: Record<st
                 error: { message: answer.error, code: answer.error },
               }
             : { callbackId: call.callbackId, pluginId: call.pluginId, methodName: call.methodName, success: true, data: answer ?? {} },
-        ),
-      )
+        )
+      if (setup.held.includes(key)) waiting[key] = send
+      else setTimeout(send)
     },
   }
 }
 
-async function inShell(): Promise<{ context: BrowserContext; page: Page }> {
+async function inShell(answers: Record<string, unknown> = {}, held: string[] = []): Promise<{ context: BrowserContext; page: Page }> {
   // workers allowed, as in a web view: the shell's files are local, so the app registers none
   const { context, page } = await phone(ctx.browser, { worker: true })
-  await context.addInitScript(fakeShell, { answers: ANSWERS, plugins: PLUGINS })
+  await context.addInitScript(fakeShell, { answers: { ...ANSWERS, ...answers }, plugins: PLUGINS, held })
   await context.addInitScript({ path: BRIDGE })
   return { context, page }
 }
@@ -94,20 +106,20 @@ async function inShell(): Promise<{ context: BrowserContext; page: Page }> {
 const nativeCalls = (page: Page) => page.evaluate(() => (window as unknown as { __native: NativeSide }).__native.calls)
 
 /** The shell delivers an event to the app's listener, as Android does for the back key. */
-async function fire(page: Page, plugin: string, event: string): Promise<void> {
+async function fire(page: Page, plugin: string, event: string, data: object = {}): Promise<void> {
   await page.evaluate(
-    ([p, e]) => {
+    ([p, e, d]) => {
       const w = window as unknown as { __native: NativeSide; Capacitor: { fromNative(r: unknown): void } }
       w.Capacitor.fromNative({
         callbackId: w.__native.listeners[`${p}.${e}`],
         pluginId: p,
         methodName: 'addListener',
         success: true,
-        data: {},
+        data: d,
         save: true,
       })
     },
-    [plugin, event],
+    [plugin, event, data] as const,
   )
 }
 
@@ -150,5 +162,57 @@ describe('inside the Android shell', () => {
       expect.arrayContaining(['DeviceExtras.checkPermissions', 'DeviceExtras.requestPermissions', 'DeviceExtras.getImeis']),
     )
     await context.close()
+  })
+
+  describe('a newer release', () => {
+    const CACHED = '/data/user/0/com.veltrio.member/cache/downloads/1.apk'
+    const update = (page: Page) => page.locator('[data-test="update-dialog"]:visible')
+    const offerNewer = () => fetch(ctx.app.url + '__demo/update?offer=newer', { method: 'POST' })
+    afterEach(() => fetch(ctx.app.url + '__demo/update?offer=current', { method: 'POST' }))
+
+    it('is downloaded into the cache with its progress shown, then handed to the package installer', async () => {
+      await offerNewer()
+      const { context, page } = await inShell({ 'Filesystem.downloadFile': { path: CACHED } }, ['Filesystem.downloadFile'])
+      await page.goto(ctx.app.url)
+      await expect.poll(() => update(page).count(), { timeout: 10_000 }).toBe(1)
+      await update(page).getByRole('button', { name: '立即更新' }).click()
+      await expect.poll(() => nativeCalls(page)).toContain('Filesystem.downloadFile')
+      const asked = (await page.evaluate(
+        () => (window as unknown as { __native: NativeSide }).__native.options['Filesystem.downloadFile'],
+      )) as {
+        url: string
+      }
+      expect(asked.url).toBe(ctx.app.url + 'update/veltrio.apk')
+      await fire(page, 'Filesystem', 'progress', { url: asked.url, bytes: 40, contentLength: 100 })
+      await expect.poll(() => update(page).getByRole('status').innerText()).toBe('下载中...40%')
+      // the back key does not close it while the download runs (nor leave the app)
+      await fire(page, 'App', 'backButton')
+      await fire(page, 'Filesystem', 'progress', { url: asked.url, bytes: 60, contentLength: 100 })
+      await expect.poll(() => update(page).getByRole('status').innerText()).toBe('下载中...60%')
+      expect(await update(page).getAttribute('class')).not.toMatch(/leave/)
+      expect(await nativeCalls(page)).not.toContain('App.exitApp')
+      await page.evaluate(() => (window as unknown as { __native: NativeSide }).__native.release('Filesystem.downloadFile'))
+      await expect.poll(() => nativeCalls(page)).toContain('FileOpener.open')
+      expect(await page.evaluate(() => (window as unknown as { __native: NativeSide }).__native.options['FileOpener.open'])).toMatchObject({
+        filePath: CACHED,
+        contentType: 'application/vnd.android.package-archive',
+      })
+      await expect.poll(() => update(page).count()).toBe(0)
+      await context.close()
+    })
+
+    it('whose download fails says so and leaves the app usable', async () => {
+      await offerNewer()
+      const { context, page } = await inShell({ 'Filesystem.downloadFile': { error: 'Error downloading file' } })
+      await page.goto(ctx.app.url)
+      await expect.poll(() => update(page).count(), { timeout: 10_000 }).toBe(1)
+      await update(page).getByRole('button', { name: '立即更新' }).click()
+      await expect.poll(() => page.locator('.van-toast:visible').innerText()).toBe('下载失败，请稍后再试')
+      await expect.poll(() => update(page).count()).toBe(0)
+      expect(await nativeCalls(page)).not.toContain('FileOpener.open')
+      await page.click('.tabbar-item:has-text("资讯")')
+      await onTop(page, '/pages/news/index')
+      await context.close()
+    })
   })
 })

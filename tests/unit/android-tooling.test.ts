@@ -1,6 +1,9 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { cleartextHosts, networkSecurityXml, relativeServerKeys } from '../../scripts/android/network'
+import { release, versionCodeOf } from '../../scripts/release'
 import { javaMajor, sdkLocation } from '../../scripts/android/toolchain'
 
 describe('network rules from config.json', () => {
@@ -13,6 +16,11 @@ describe('network rules from config.json', () => {
       ['10.0.2.2', 'ads.example.com'],
     ],
     ['not an address', { domain: 'http//oops', iconFontBase: 42 }, []],
+    [
+      'an http update manifest',
+      { domain: 'https://api.example.com/', updateUrl: 'http://updates.example.com/veltrio.json' },
+      ['updates.example.com'],
+    ],
   ])('%s', (_, config, hosts) => {
     expect(cleartextHosts(config)).toEqual(hosts)
   })
@@ -28,6 +36,30 @@ describe('network rules from config.json', () => {
 
   it('names the server addresses that would point into the app', () => {
     expect(relativeServerKeys({ domain: '/', adNetworkBase: 'https://ads.example.com/', chatBase: '' })).toEqual(['domain', 'chatBase'])
+    // no update manifest is no update check; a relative one would be the app's own copy
+    const servers = { domain: 'https://api.example.com/', adNetworkBase: 'https://ads.example.com/', chatBase: 'https://chat.example.com/' }
+    expect(relativeServerKeys({ ...servers, updateUrl: '' })).toEqual([])
+    expect(relativeServerKeys({ ...servers, updateUrl: '/update/manifest.json' })).toEqual(['updateUrl'])
+  })
+})
+
+describe('release', () => {
+  it("the Android package carries package.json's version, its code counted as the app counts it", () => {
+    const gradle = readFileSync(new URL('../../android/app/build.gradle', import.meta.url), 'utf8')
+    const { name, code } = release(fileURLToPath(new URL('../..', import.meta.url)))
+    expect([/versionName "([^"]+)"/.exec(gradle)?.[1], Number(/versionCode (\d+)/.exec(gradle)?.[1])]).toEqual([name, code])
+  })
+
+  it.each([
+    ['1.0.6', 106],
+    ['1.1.0', 110],
+    ['10.2.3', 1023],
+  ])('the version code of %s is %i', (name, code) => {
+    expect(versionCodeOf(name)).toBe(code)
+  })
+
+  it.each(['1.0.10', '1.0', 'v1.0.6', ''])('refuses %j, whose code would not grow with it', (name) => {
+    expect(() => versionCodeOf(name)).toThrow(/version/)
   })
 })
 

@@ -61,26 +61,26 @@ it('the advert package downloads into the cache with progress texts, then goes t
   const offer = {
     id: '9',
     name: 'G',
-    open_type: '1',
-    name_btn: '下载',
+    openType: '1',
+    buttonLabel: '下载',
     icon: '',
-    downloadurl: url,
-    weburl: '-',
+    downloadUrl: url,
+    webUrl: '-',
     content: '',
     video: '',
-    thumb: '',
+    poster: '',
   }
-  const signing = { deviceid: 'aid-7', os: 'android', ip: '', os_version: '31', appid: '2435', posid: '3571', sign: 'S' }
+  const signing = { deviceId: 'aid-7', os: 'android', ip: '', osVersion: '31', appId: '2435', positionId: '3571', signature: 'S' }
   const ad = createAdPage({ placement: adPlacement('home'), offer, signing, leave: () => undefined })
   const running = ad.download()
   await flushPromises()
   cache.emit({ url, bytes: 400, contentLength: 1000 })
-  expect(ad.state.downtxt).toBe('下载中...40%')
+  expect(ad.state.downloadText).toBe('下载中...40%')
   cache.emit({ url, bytes: 1000, contentLength: 1000 })
-  expect(ad.state.downtxt).toBe('下载中...100%')
+  expect(ad.state.downloadText).toBe('下载中...100%')
   cache.done.resolve({ path: '/data/user/0/com.veltrio.member/cache/downloads/1.apk' })
   await running
-  expect(ad.state.downtxt).toBe(' ')
+  expect(ad.state.downloadText).toBe(' ')
   expect(apis.calls).toContain(`open /data/user/0/com.veltrio.member/cache/downloads/1.apk ${APK_TYPE}`)
   expect(http.calls('adnet/Service/Openapi/clickad')).toHaveLength(1)
 })

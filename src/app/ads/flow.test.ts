@@ -9,6 +9,7 @@ import { splitUrl } from '@/platform/query'
 import { fakeHttp, fakeUi, NO_ANSWER, resetFakes, type FakeHttp, type FakeUi, withBlankScreens, deferred } from '@/app/testing'
 import { startAdRewardFlow, NO_DEVICE_ID, NOT_CONFIGURED } from './flow'
 import type { DeviceSource } from './identity'
+import { readMember } from '@/app/api/member'
 
 const KEY = 'Ab12Cd34'
 const device = (systemVersion = 12): DeviceSource => ({
@@ -115,7 +116,7 @@ describe('home placement', () => {
 
 describe('game placement', () => {
   it('signs as the member, sends the scene ip and opens the game advert page, without a loading indicator', async () => {
-    useLoginStore().save_login({ id: 3, token: 'tk' })
+    useLoginStore().save(readMember({ id: 3, token: 'tk' }))
     expect(await startAdRewardFlow('game', { ip: '5.5.5.5', device: device(9) })).toBe('opened')
     expect(http.calls('api/game/md5')[0].params).toEqual([
       ['uid', '3'],

@@ -67,21 +67,21 @@ export async function startAdRewardFlow(key: PlacementKey, opts: FlowOptions = {
     const closed = () => opts.closed?.aborted === true
     const identity = await readDeviceIdentity(opts.device)
     if (closed()) return stop('closed')
-    if (identity.deviceid === '') return stop('no-device-id', NO_DEVICE_ID)
+    if (identity.deviceId === '') return stop('no-device-id', NO_DEVICE_ID)
 
-    const signed = await signAdvertRequest(key, signingString(placement.appid, placement.posid, identity.deviceid, key8))
+    const signed = await signAdvertRequest(key, signingString(placement.appId, placement.positionId, identity.deviceId, key8))
     if (closed()) return stop('closed')
     if (signed.kind === 'none') return stop('no-answer')
     if (signed.kind === 'refused') return stop('sign-refused', signed.msg)
 
     const signing: AdSigning = {
-      deviceid: identity.deviceid,
+      deviceId: identity.deviceId,
       os: placement.os,
       ip: key === 'home' ? signed.value.ip : (opts.ip ?? ''),
-      os_version: identity.os_version,
-      appid: placement.appid,
-      posid: placement.posid,
-      sign: signed.value.sign,
+      osVersion: identity.osVersion,
+      appId: placement.appId,
+      positionId: placement.positionId,
+      signature: signed.value.signature,
     }
     const ad = await getAd(signing)
     if (closed()) return stop('closed')

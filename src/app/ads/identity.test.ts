@@ -10,13 +10,13 @@ const source = (systemVersion: number, androidId: string, imei: string, sdkLevel
 
 describe('DeviceIdentity', () => {
   it.each([
-    ['version 9 uses the first IMEI', source(9, 'aid', '861111,862222', 28), { deviceid: '861111', os_version: '28' }],
-    ['version 9 with one IMEI', source(9, 'aid', '861111'), { deviceid: '861111', os_version: '28' }],
-    ['version 10 uses the Android ID', source(10, 'aid', '861111', 29), { deviceid: 'aid', os_version: '29' }],
-    ['version 12.1 uses the Android ID', source(12.1, 'aid', '', 31), { deviceid: 'aid', os_version: '31' }],
-    ['version 12 without Android ID is empty, never the IMEI', source(12, '', '861111', 31), { deviceid: '', os_version: '31' }],
-    ['version 8 without IMEI is empty', source(8, 'aid', '', 26), { deviceid: '', os_version: '26' }],
-    ['a leading comma leaves no first IMEI', source(8, 'aid', ',862222', 26), { deviceid: '', os_version: '26' }],
+    ['version 9 uses the first IMEI', source(9, 'aid', '861111,862222', 28), { deviceId: '861111', osVersion: '28' }],
+    ['version 9 with one IMEI', source(9, 'aid', '861111'), { deviceId: '861111', osVersion: '28' }],
+    ['version 10 uses the Android ID', source(10, 'aid', '861111', 29), { deviceId: 'aid', osVersion: '29' }],
+    ['version 12.1 uses the Android ID', source(12.1, 'aid', '', 31), { deviceId: 'aid', osVersion: '31' }],
+    ['version 12 without Android ID is empty, never the IMEI', source(12, '', '861111', 31), { deviceId: '', osVersion: '31' }],
+    ['version 8 without IMEI is empty', source(8, 'aid', '', 26), { deviceId: '', osVersion: '26' }],
+    ['a leading comma leaves no first IMEI', source(8, 'aid', ',862222', 26), { deviceId: '', osVersion: '26' }],
   ])('%s', (_, dev, expected) => {
     expect(deviceIdentity(dev)).toEqual(expected)
   })

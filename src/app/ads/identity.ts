@@ -3,9 +3,9 @@ import { device } from '@/platform/device'
 
 export interface DeviceIdentity {
   /** Android ID on system version 10 or later, else the first IMEI; "" when unreadable */
-  deviceid: string
+  deviceId: string
   /** the Android API level, sent unchanged */
-  os_version: string
+  osVersion: string
 }
 
 /** Android 10 stopped handing IMEIs to apps; from there on the Android ID stands in. */
@@ -26,9 +26,9 @@ export interface DeviceSource {
 export function deviceIdentity(source: DeviceSource = device): DeviceIdentity {
   const info = source.systemInfo()
   const version = Number(info.systemVersion)
-  const deviceid = Number.isFinite(version) && version >= ANDROID_ID_FROM_VERSION ? source.androidId().trim() : firstImei(source.imeiList())
+  const deviceId = Number.isFinite(version) && version >= ANDROID_ID_FROM_VERSION ? source.androidId().trim() : firstImei(source.imeiList())
   const level = Number(info.sdkLevel)
-  return { deviceid, os_version: Number.isFinite(level) ? String(level) : '' }
+  return { deviceId, osVersion: Number.isFinite(level) ? String(level) : '' }
 }
 
 /** The identity once the device has had its chance to ask for the permission the ids need. */

@@ -11,8 +11,8 @@ export const AD_ROUTES: readonly Route[] = [GAME_AD_ROUTE, HOME_AD_ROUTE]
 
 export interface AdPlacement {
   key: PlacementKey
-  appid: string
-  posid: string
+  appId: string
+  positionId: string
   os: 'android'
   route: typeof GAME_AD_ROUTE | typeof HOME_AD_ROUTE
   rewardPath: RewardPath
@@ -29,8 +29,8 @@ export function adPlacement(key: PlacementKey): AdPlacement {
   if (key === 'game') {
     return {
       key,
-      appid: settings.adAppId,
-      posid: settings.adPosIdGame,
+      appId: settings.adAppId,
+      positionId: settings.adPosIdGame,
       os: 'android',
       route: GAME_AD_ROUTE,
       rewardPath: 'api/game/adreturn',
@@ -41,8 +41,8 @@ export function adPlacement(key: PlacementKey): AdPlacement {
   }
   return {
     key,
-    appid: settings.adAppId,
-    posid: settings.adPosIdHome,
+    appId: settings.adAppId,
+    positionId: settings.adPosIdHome,
     os: 'android',
     route: HOME_AD_ROUTE,
     rewardPath: 'api/game/kgg',

@@ -6,27 +6,27 @@ import { advertRoute, readAdvertQuery } from './route'
 const offer: AdOffer = {
   id: '9001',
   name: 'Veltrio 游戏中心 & 朋友',
-  open_type: '1',
-  name_btn: '立即下载',
+  openType: '1',
+  buttonLabel: '立即下载',
   icon: 'https://cdn.example.com/i.png?size=64&fmt=png',
-  downloadurl: 'https://cdn.example.com/app.apk?sig=a%2Fb==&t=1',
-  weburl: 'https://landing.example.com/page?a=1&b=2#top',
+  downloadUrl: 'https://cdn.example.com/app.apk?sig=a%2Fb==&t=1',
+  webUrl: 'https://landing.example.com/page?a=1&b=2#top',
   content: '100% 好玩 + 免费',
   video: 'https://cdn.example.com/v.mp4?x=1&y=2',
-  thumb: 'https://cdn.example.com/p.jpg?k=v',
+  poster: 'https://cdn.example.com/p.jpg?k=v',
 }
 const signing: AdSigning = {
-  deviceid: 'ab:cd/ef',
+  deviceId: 'ab:cd/ef',
   os: 'android',
   ip: '::1',
-  os_version: '31',
-  appid: '2435',
-  posid: '3571',
-  sign: 'a+b/c=',
+  osVersion: '31',
+  appId: '2435',
+  positionId: '3571',
+  signature: 'a+b/c=',
 }
 
 describe('advert route', () => {
-  it('carries the keys in their order, the poster in place of thumb', () => {
+  it('carries the keys in their order', () => {
     const url = advertRoute('/pages/index/ad', { offer, signing })
     expect(url.startsWith('/pages/index/ad?')).toBe(true)
     const keys = url
@@ -64,7 +64,7 @@ describe('advert route', () => {
   it('missing keys read as empty', () => {
     const { offer: o, signing: s } = readAdvertQuery({ id: '1' })
     expect(o.id).toBe('1')
-    expect(o.weburl).toBe('')
-    expect(s.sign).toBe('')
+    expect(o.webUrl).toBe('')
+    expect(s.signature).toBe('')
   })
 })

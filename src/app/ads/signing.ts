@@ -1,4 +1,4 @@
 // The text the API server signs for the ad network: the four values back to back.
-export function signingString(appid: string, posid: string, deviceid: string, key: string): string {
-  return appid + posid + deviceid + key
+export function signingString(appId: string, positionId: string, deviceId: string, key: string): string {
+  return appId + positionId + deviceId + key
 }

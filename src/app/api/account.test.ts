@@ -22,13 +22,13 @@ describe('region answer', () => {
     expect(list).toEqual([
       {
         id: 1,
-        short: '中国',
+        name: '中国',
         children: [
-          { id: 2, short: '澳门', children: [] },
-          { id: 3, short: '北京', children: [{ id: 4, short: '东城区', children: [] }] },
+          { id: 2, name: '澳门', children: [] },
+          { id: 3, name: '北京', children: [{ id: 4, name: '东城区', children: [] }] },
         ],
       },
-      { id: 9, short: '新加坡', children: [] },
+      { id: 9, name: '新加坡', children: [] },
     ])
   })
 

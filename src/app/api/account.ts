@@ -1,9 +1,9 @@
 // Account endpoints: login, registration, password reset, verification codes,
 // profile updates, the avatar upload and the region tree.
-import type { UserInfo } from '@/app/loginStore'
 import { apiGet, apiPost, apiUpload, credentials, type Params } from './client'
-import { bodyAsJson, readEnvelope, CODE_OK } from './envelope'
-import { asList, asText, isRecord, type Rec } from './parse'
+import { readEnvelope, CODE_OK } from './envelope'
+import { readMember, type MemberRecord, type MemberRegion } from './member'
+import { asList, asText, isRecord, jsonValue, type Rec } from './parse'
 import { call, callBare, malformed, NO_ANSWER, nothing, ok, refused, type ApiResult } from './result'
 
 /** Mainland numbers are sent with their country code in front. */
@@ -15,13 +15,13 @@ const FORM = { form: true }
 
 // ---- login, registration, reset ----
 
-export async function loginMobile(mobile: string, password: string): Promise<ApiResult<UserInfo>> {
+export async function loginMobile(mobile: string, password: string): Promise<ApiResult<MemberRecord>> {
   const result = apiPost('api/login/loginMobile', [
     ['username', mainland(mobile)],
     ['password', password],
   ])
   // a success without the record it promises cannot be acted on
-  return call(result, (data) => (isRecord(data) && Object.keys(data).length > 0 ? (data as UserInfo) : null), FORM)
+  return call(result, (data) => (isRecord(data) && Object.keys(data).length > 0 ? readMember(data) : null), FORM)
 }
 
 export const REGION_RANKS = ['country', 'province', 'city', 'district', 'community'] as const
@@ -61,7 +61,14 @@ export async function passwordMobile(mobile: string, code: string, password: str
 
 // ---- verification codes ----
 
-export type SmsTemplate = 'member_mobile_register' | 'member_mobile_resetpassword' | 'member_mobile_modify'
+/** The server's template for each code sent by SMS to a number typed in a form. */
+const SMS_TEMPLATES = {
+  register: 'member_mobile_register',
+  resetPassword: 'member_mobile_resetpassword',
+  mobileBind: 'member_mobile_modify',
+} as const
+
+export type SmsPurpose = keyof typeof SMS_TEMPLATES
 
 /** code 1: the number already has an account. `mobile` is sent whole (with its country code). */
 export async function checkMobile(mobile: string): Promise<ApiResult<undefined>> {
@@ -72,8 +79,8 @@ export async function checkEmail(email: string): Promise<ApiResult<undefined>> {
   return call(apiPost('api/publics/checkEmail', [['email', email]]), nothing, FORM)
 }
 
-export async function sendSms(template: SmsTemplate, mobile: string): Promise<ApiResult<undefined>> {
-  return call(apiPost(`api/publics/sendSms?template=${template}`, [['mobile', mobile]]), nothing, FORM)
+export async function sendSms(purpose: SmsPurpose, mobile: string): Promise<ApiResult<undefined>> {
+  return call(apiPost(`api/publics/sendSms?template=${SMS_TEMPLATES[purpose]}`, [['mobile', mobile]]), nothing, FORM)
 }
 
 export async function sendEmail(email: string): Promise<ApiResult<undefined>> {
@@ -87,16 +94,28 @@ export async function sendPayPasswordSms(): Promise<ApiResult<undefined>> {
 
 // ---- profile ----
 
-export const REGION_FIELD = 'country,province,city,district,community'
+/** The server's name of each field the profile editor changes on its own. */
+const PROFILE_FIELD_NAMES = { nickname: 'nickname', statement: 'speech', sex: 'sex', birthday: 'birthday' } as const
 
-/** Profile calls read any answer, whatever its status. */
-export async function updateMember(name: string, data: string | number): Promise<ApiResult<undefined>> {
+export type ProfileField = keyof typeof PROFILE_FIELD_NAMES
+
+function sendProfileUpdate(name: string, data: string | number): Promise<ApiResult<undefined>> {
+  // profile calls read any answer, whatever its status
   return call(apiPost('api/member/update', [...credentials(), ['data', data], ['name', name]]), nothing)
+}
+
+export function updateMember(field: ProfileField, value: string | number): Promise<ApiResult<undefined>> {
+  return sendProfileUpdate(PROFILE_FIELD_NAMES[field], value)
+}
+
+/** The region goes as one update: every rank's id, joined by ",", under every rank's name. */
+export function updateMemberRegion(region: MemberRegion): Promise<ApiResult<undefined>> {
+  return sendProfileUpdate(REGION_RANKS.join(','), REGION_RANKS.map((rank) => region[rank]).join(','))
 }
 
 /** The answer (JSON text) carries `small_pic` with one leading separator, dropped here. */
 export function readUploadAnswer(body: unknown): ApiResult<string> {
-  const env = readEnvelope(bodyAsJson(body))
+  const env = readEnvelope(jsonValue(body))
   if (!env) return malformed()
   const pic = asText(env.raw.small_pic)
   if (env.code !== CODE_OK || pic.length < 2) return refused(env.code, env.msg)
@@ -112,7 +131,8 @@ export async function uploadFace(file: Blob, fileName: string): Promise<ApiResul
 
 export interface RegionItem {
   id: number
-  short: string
+  /** the region's short name, shown in the picker */
+  name: string
   children: RegionItem[]
 }
 
@@ -122,7 +142,7 @@ function readRegion(raw: Rec, depth: number): RegionItem | null {
   if (!Number.isFinite(numeric)) return null
   // a tree is never deeper than its five ranks
   const children = depth < REGION_RANKS.length ? asList(raw.children, (k) => readRegion(k, depth + 1)) : []
-  return { id: numeric, short: asText(raw.short), children }
+  return { id: numeric, name: asText(raw.short), children }
 }
 
 /** The bare array of the area answer; anything else reads as no regions. */

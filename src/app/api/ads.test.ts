@@ -5,6 +5,7 @@ import { applySettings, defaultSettings } from '@/app/settings'
 import { fakeHttp, NO_ANSWER, resetFakes, type FakeHttp } from '@/app/testing'
 import { CODE_MALFORMED, ok, refused } from './result'
 import { clickAd, getAd, reportAdReward, signAdvertRequest, viewAd, type AdSigning } from './ads'
+import { readMember } from './member'
 
 let http: FakeHttp
 beforeEach(() => {
@@ -17,7 +18,15 @@ afterEach(() => {
   applySettings({ ...defaultSettings })
 })
 
-const signing: AdSigning = { deviceid: 'dev1', os: 'android', ip: '1.2.3.4', os_version: '31', appid: '2435', posid: '3571', sign: 'abc' }
+const signing: AdSigning = {
+  deviceId: 'dev1',
+  os: 'android',
+  ip: '1.2.3.4',
+  osVersion: '31',
+  appId: '2435',
+  positionId: '3571',
+  signature: 'abc',
+}
 const keys = (url: string) => [...new URLSearchParams(url.split('?')[1] ?? '').keys()]
 const offer = {
   id: 9,
@@ -34,9 +43,9 @@ const offer = {
 
 describe('signing request', () => {
   it('game placement signs as the member: uid, token, str', async () => {
-    useLoginStore().save_login({ id: 8, token: 'tk' })
+    useLoginStore().save(readMember({ id: 8, token: 'tk' }))
     http.on('api/game/md5', { code: 0, msg: 'SIG' })
-    expect(await signAdvertRequest('game', 's')).toEqual(ok({ sign: 'SIG', ip: '' }))
+    expect(await signAdvertRequest('game', 's')).toEqual(ok({ signature: 'SIG', ip: '' }))
     expect(http.calls('api/game/md5')[0].params).toEqual([
       ['uid', '8'],
       ['token', 'tk'],
@@ -46,7 +55,7 @@ describe('signing request', () => {
 
   it('home placement sends str alone and learns its ip from the answer', async () => {
     http.on('h5/alipay/md5', { code: 0, msg: 'SIG', ip: '9.9.9.9' })
-    expect(await signAdvertRequest('home', 's')).toEqual(ok({ sign: 'SIG', ip: '9.9.9.9' }))
+    expect(await signAdvertRequest('home', 's')).toEqual(ok({ signature: 'SIG', ip: '9.9.9.9' }))
     expect(http.calls('h5/alipay/md5')[0].params).toEqual([['str', 's']])
   })
 
@@ -67,7 +76,20 @@ describe('ad network', () => {
   it('getad goes to the network base with its parameters in order', async () => {
     http.on(adnet('getad'), { status: '1', data: offer })
     const got = await getAd(signing)
-    expect(got).toEqual(ok({ ...offer, id: '9', open_type: '1' }))
+    expect(got).toEqual(
+      ok({
+        id: '9',
+        name: 'App',
+        openType: '1',
+        buttonLabel: '下载',
+        icon: 'i.png',
+        downloadUrl: 'a.apk',
+        webUrl: '-',
+        content: 'c',
+        video: 'v.mp4',
+        poster: 't.jpg',
+      }),
+    )
     const sent = http.calls(adnet('getad'))[0]
     expect(keys(sent.url)).toEqual(['os', 'deviceid', 'appid', 'posid', 'ip', 'os_version', 'sign'])
     expect(sent.query).toMatchObject({ deviceid: 'dev1', ip: '1.2.3.4', sign: 'abc' })
@@ -101,7 +123,7 @@ describe('ad network', () => {
 
 describe('reward report', () => {
   it.each(['api/game/adreturn', 'api/game/kgg'] as const)('%s sends deviceid, appid, posid, sign, uid, token', async (path) => {
-    useLoginStore().save_login({ id: 8, token: 'tk' })
+    useLoginStore().save(readMember({ id: 8, token: 'tk' }))
     http.on(path, { code: 0, msg: '观看完成' })
     expect(await reportAdReward(path, signing)).toEqual(ok(undefined, '观看完成'))
     const sent = http.calls(path)[0]

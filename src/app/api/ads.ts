@@ -6,39 +6,67 @@ import { asText, isRecord } from './parse'
 import { CODE_OK, readEnvelope } from './envelope'
 import { callAnswered, CODE_MALFORMED, NO_ANSWER, ok, refused, type ApiResult } from './result'
 
-/** The advert as the ad network sends it; every field as text. */
+/** The advert the ad network offers; every field as text. */
 export interface AdOffer {
+  /** the advert's id, reported with its view and clicks */
   id: string
   name: string
-  open_type: string
-  name_btn: string
+  /** non-empty: the advert page shows its download bar */
+  openType: string
+  /** the download button's label */
+  buttonLabel: string
   icon: string
-  downloadurl: string
-  weburl: string
+  /** the app package's address */
+  downloadUrl: string
+  /** a web page to show under the video; "-" means none */
+  webUrl: string
   content: string
   video: string
-  thumb: string
+  /** the video's poster image */
+  poster: string
 }
 
-export const OFFER_FIELDS = ['id', 'name', 'open_type', 'name_btn', 'icon', 'downloadurl', 'weburl', 'content', 'video', 'thumb'] as const
+/** The offer's fields by the ad network's names, in the order the advert route carries them. */
+export const OFFER_WIRE_NAMES: ReadonlyArray<[keyof AdOffer, string]> = [
+  ['id', 'id'],
+  ['name', 'name'],
+  ['openType', 'open_type'],
+  ['buttonLabel', 'name_btn'],
+  ['icon', 'icon'],
+  ['downloadUrl', 'downloadurl'],
+  ['webUrl', 'weburl'],
+  ['content', 'content'],
+  ['video', 'video'],
+  ['poster', 'thumb'],
+]
 
 /** The values every ad-network call and reward report is made with. */
 export interface AdSigning {
-  deviceid: string
+  deviceId: string
   os: string
   ip: string
-  os_version: string
-  appid: string
-  posid: string
-  sign: string
+  /** the Android API level */
+  osVersion: string
+  appId: string
+  positionId: string
+  signature: string
 }
 
-export const SIGNING_FIELDS = ['deviceid', 'os', 'ip', 'os_version', 'appid', 'posid', 'sign'] as const
+/** The signing values by the ad network's names, in the order the advert route carries them. */
+export const SIGNING_WIRE_NAMES: ReadonlyArray<[keyof AdSigning, string]> = [
+  ['deviceId', 'deviceid'],
+  ['os', 'os'],
+  ['ip', 'ip'],
+  ['osVersion', 'os_version'],
+  ['appId', 'appid'],
+  ['positionId', 'posid'],
+  ['signature', 'sign'],
+]
 
 export type SignPlacement = 'game' | 'home'
 
 export interface Signature {
-  sign: string
+  signature: string
   /** the home placement learns the device's network address from the answer */
   ip: string
 }
@@ -60,13 +88,13 @@ export async function signAdvertRequest(placement: SignPlacement, str: string): 
   if (env.code !== CODE_OK) return refused(env.code, env.msg)
   // on success `msg` carries the signature
   if (env.msg === '') return refused(CODE_MALFORMED, SIGN_FAILED)
-  return ok({ sign: env.msg, ip: asText(env.raw.ip) })
+  return ok({ signature: env.msg, ip: asText(env.raw.ip) })
 }
 
 export function readOffer(raw: unknown): AdOffer | null {
   if (!isRecord(raw)) return null
   const offer = {} as AdOffer
-  for (const f of OFFER_FIELDS) offer[f] = asText(raw[f])
+  for (const [field, wire] of OFFER_WIRE_NAMES) offer[field] = asText(raw[wire])
   return offer.id === '' ? null : offer
 }
 
@@ -85,37 +113,37 @@ export function readGetAd(body: unknown): ApiResult<AdOffer> {
 export async function getAd(s: AdSigning): Promise<ApiResult<AdOffer>> {
   const result = await adnet('getad', [
     ['os', s.os],
-    ['deviceid', s.deviceid],
-    ['appid', s.appid],
-    ['posid', s.posid],
+    ['deviceid', s.deviceId],
+    ['appid', s.appId],
+    ['posid', s.positionId],
     ['ip', s.ip],
-    ['os_version', s.os_version],
-    ['sign', s.sign],
+    ['os_version', s.osVersion],
+    ['sign', s.signature],
   ])
   return result.ok ? readGetAd(result.body) : NO_ANSWER
 }
 
-function reportQuery(s: AdSigning, adid: string): Array<[string, string]> {
+function reportQuery(s: AdSigning, advertId: string): Array<[string, string]> {
   return [
     ['os', s.os],
     ['ip', s.ip],
-    ['adid', adid],
-    ['os_version', s.os_version],
-    ['deviceid', s.deviceid],
-    ['appid', s.appid],
-    ['posid', s.posid],
-    ['sign', s.sign],
+    ['adid', advertId],
+    ['os_version', s.osVersion],
+    ['deviceid', s.deviceId],
+    ['appid', s.appId],
+    ['posid', s.positionId],
+    ['sign', s.signature],
   ]
 }
 
 /** The view report; ok once an answer (of any content) has arrived. */
-export async function viewAd(s: AdSigning, adid: string): Promise<ApiResult<undefined>> {
-  return callAnswered(adnet('viewad', reportQuery(s, adid)))
+export async function viewAd(s: AdSigning, advertId: string): Promise<ApiResult<undefined>> {
+  return callAnswered(adnet('viewad', reportQuery(s, advertId)))
 }
 
 /** The click report; its answer is ignored. */
-export async function clickAd(s: AdSigning, adid: string): Promise<ApiResult<undefined>> {
-  return callAnswered(adnet('clickad', reportQuery(s, adid)))
+export async function clickAd(s: AdSigning, advertId: string): Promise<ApiResult<undefined>> {
+  return callAnswered(adnet('clickad', reportQuery(s, advertId)))
 }
 
 export type RewardPath = 'api/game/adreturn' | 'api/game/kgg'
@@ -123,10 +151,10 @@ export type RewardPath = 'api/game/adreturn' | 'api/game/kgg'
 /** The watched advert, reported to the API server, which decides the reward; any answer's `msg` is shown. */
 export async function reportAdReward(path: RewardPath, s: AdSigning): Promise<ApiResult<undefined>> {
   const query: Array<[string, string]> = [
-    ['deviceid', s.deviceid],
-    ['appid', s.appid],
-    ['posid', s.posid],
-    ['sign', s.sign],
+    ['deviceid', s.deviceId],
+    ['appid', s.appId],
+    ['posid', s.positionId],
+    ['sign', s.signature],
     ...credentials(),
   ]
   const result = await apiGet(path, query)

@@ -8,6 +8,7 @@ import { useLoginStore } from '@/app/loginStore'
 import { routes, tabs } from '@/app/routes'
 import { initNavigator, navState, start } from '@/platform/navigator'
 import { fakeHttp, resetFakes, withBlankScreens } from '@/app/testing'
+import { readMember } from './member'
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -58,7 +59,7 @@ describe('requests', () => {
       ['uid', ''],
       ['token', ''],
     ])
-    useLoginStore().save_login({ id: 12, token: 'abc' })
+    useLoginStore().save(readMember({ id: 12, token: 'abc' }))
     expect(credentials()).toEqual([
       ['uid', '12'],
       ['token', 'abc'],
@@ -86,7 +87,7 @@ describe('answers', () => {
 describe('code 2', () => {
   it('opens the login screen once, marks the login stale and keeps the record', () => {
     const store = useLoginStore()
-    store.save_login({ id: 3, token: 'old' })
+    store.save(readMember({ id: 3, token: 'old' }))
     initNavigator(withBlankScreens(routes), tabs)
     start('/pages/index/index')
     const env = readEnvelope({ code: 2, msg: '请先登录' })

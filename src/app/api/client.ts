@@ -2,7 +2,7 @@
 // query values are encoded, POST parameters keep their order. Never throws.
 import { settings } from '@/app/settings'
 import { useLoginStore } from '@/app/loginStore'
-import { http, type DownloadResult, type HttpResult } from '@/platform/http'
+import { http, type HttpResult } from '@/platform/http'
 import { encodeQuery, withQuery, type QueryInput } from '@/platform/query'
 
 export type ParamValue = string | number | boolean | null | undefined | unknown[] | Record<string, unknown>
@@ -21,10 +21,9 @@ export function apiUrl(path: string, base = settings.domain): string {
 /** The member credentials, read from the store at the moment of the call. */
 export function credentials(): Array<[string, string]> {
   const info = useLoginStore().userInfo
-  const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
   return [
-    ['uid', text(info.id)],
-    ['token', text(info.token)],
+    ['uid', info.id],
+    ['token', info.token],
   ]
 }
 
@@ -56,8 +55,4 @@ export function apiUpload(path: string, file: Blob, fileName: string, fields: Pa
   const f: Record<string, string> = {}
   for (const [k, v] of fields) f[k] = String(flat(v) ?? '')
   return http.upload({ url: apiUrl(path), fileField: 'file', file, fileName, fields: f })
-}
-
-export function apiDownload(url: string, onProgress: (percent: number) => void): Promise<DownloadResult | null> {
-  return http.download(url, onProgress)
 }

@@ -4,6 +4,7 @@ import { useLoginStore } from '@/app/loginStore'
 import { fakeHttp, NO_ANSWER, resetFakes, type FakeHttp } from '@/app/testing'
 import { valueOr } from './result'
 import { fetchArticleList, fetchArticlePage, fetchBanners, fetchGoodsPage, fetchNewsCategories, requestReadingReward } from './content'
+import { readMember } from './member'
 
 let http: FakeHttp
 beforeEach(() => {
@@ -24,11 +25,13 @@ describe('banners', () => {
         { title: 2, icon: null },
       ],
     })
-    expect(valueOr(await fetchBanners('app_index_banner'), null)).toEqual([
-      { title: 'a', icon: 'uploads/1.png', url: '/pages/notice/index' },
-      { title: '2', icon: '', url: '' },
+    expect(valueOr(await fetchBanners('home'), null)).toEqual([
+      { title: 'a', picture: 'uploads/1.png', link: '/pages/notice/index' },
+      { title: '2', picture: '', link: '' },
     ])
-    expect(http.calls('api/ad/index')[0].query).toEqual({ name: 'app_index_banner' })
+    await fetchBanners('news')
+    await fetchBanners('shop')
+    expect(http.calls('api/ad/index').map((c) => c.query.name)).toEqual(['app_index_banner', 'app_news_banner', 'app_shop_banner'])
   })
 
   it.each([
@@ -38,7 +41,7 @@ describe('banners', () => {
     ['no answer', NO_ANSWER],
   ])('gives null for %s', async (_, answer) => {
     http.on('api/ad/index', answer)
-    expect(valueOr(await fetchBanners('app_news_banner'), null)).toBeNull()
+    expect(valueOr(await fetchBanners('news'), null)).toBeNull()
   })
 })
 
@@ -50,7 +53,7 @@ describe('articles', () => {
     })
     const page = valueOr(await fetchArticlePage('notice', 2, 20), null)
     expect(page).toEqual({
-      list: [{ id: '7', title: 't', pic: '', category_id: '3', create_time: 1700000000, description: '' }],
+      list: [{ id: '7', title: 't', picture: '', categoryId: '3', publishedAt: 1700000000, description: '' }],
       total: 45,
     })
     const sent = http.calls('api/article/index')[0]
@@ -82,7 +85,7 @@ describe('news categories', () => {
       { id: 1, name: 'hy', title: '行业' },
       { id: 2, title: 'no key' },
     ])
-    expect(valueOr(await fetchNewsCategories(), null)).toEqual([{ id: '1', name: 'hy', title: '行业' }])
+    expect(valueOr(await fetchNewsCategories(), null)).toEqual([{ id: '1', key: 'hy', title: '行业' }])
     expect(http.calls('api/category/article')[0].query).toEqual({ category: 'news' })
   })
 
@@ -96,7 +99,7 @@ describe('goods', () => {
   it('sends the filters first, then pagesize and page', async () => {
     http.on('api/goods/index', { code: 0, data: { list: [{ id: 3, title: 'g', pic: 'p.png', price: 9.9 }], total: 45 } })
     const page = valueOr(await fetchGoodsPage({ position: 1 }, 1, 20), null)
-    expect(page).toEqual({ list: [{ id: '3', title: 'g', pic: 'p.png', price: '9.9' }], total: 45 })
+    expect(page).toEqual({ list: [{ id: '3', title: 'g', picture: 'p.png', price: '9.9' }], total: 45 })
     const sent = http.calls('api/goods/index')[0]
     expect(queryKeys(sent.url)).toEqual(['position', 'pagesize', 'page'])
     expect(sent.query).toEqual({ position: '1', pagesize: '20', page: '1' })
@@ -113,7 +116,7 @@ describe('reading reward', () => {
   it('carries the member credentials, empty when logged out', async () => {
     http.on('api/game/kgga', { code: 0 })
     await requestReadingReward()
-    useLoginStore().save_login({ id: 5, token: 't&k' })
+    useLoginStore().save(readMember({ id: 5, token: 't&k' }))
     await requestReadingReward()
     expect(http.calls('api/game/kgga').map((r) => r.query)).toEqual([
       { uid: '', token: '' },

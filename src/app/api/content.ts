@@ -5,30 +5,34 @@ import { apiGet, credentials } from './client'
 import { asList, asNumber, asText, isRecord, readPage, type Page, type Rec } from './parse'
 import { call, callAnswered, callBare, type ApiResult } from './result'
 
-export type BannerPlace = 'app_index_banner' | 'app_news_banner' | 'app_shop_banner'
+/** The server's name of each banner place. */
+const BANNER_PLACES = { home: 'app_index_banner', news: 'app_news_banner', shop: 'app_shop_banner' } as const
+
+export type BannerPlace = keyof typeof BANNER_PLACES
 
 export interface Banner {
   title: string
   /** picture path relative to `domain` */
-  icon: string
-  /** an in-app route, or empty */
-  url: string
+  picture: string
+  /** where a tap leads, as the server sends it: only an in-app route opens */
+  link: string
 }
 
 export interface ArticleSummary {
   id: string
   title: string
-  pic: string
-  category_id: string
+  /** picture path relative to `domain`, or empty */
+  picture: string
+  categoryId: string
   /** seconds since 1970 */
-  create_time: number
+  publishedAt: number
   description: string
 }
 
 export interface NewsCategory {
   id: string
   /** the key sent as `category` */
-  name: string
+  key: string
   /** the caption */
   title: string
 }
@@ -36,7 +40,8 @@ export interface NewsCategory {
 export interface GoodsCell {
   id: string
   title: string
-  pic: string
+  /** picture path relative to `domain` */
+  picture: string
   /** shown as sent */
   price: string
 }
@@ -48,7 +53,7 @@ export interface GoodsFilters {
   price?: string
 }
 
-const readBanner = (r: Rec): Banner => ({ title: asText(r.title), icon: asText(r.icon), url: asText(r.url) })
+const readBanner = (r: Rec): Banner => ({ title: asText(r.title), picture: asText(r.icon), link: asText(r.url) })
 
 const readArticle = (r: Rec): ArticleSummary | null => {
   const id = asText(r.id)
@@ -56,9 +61,9 @@ const readArticle = (r: Rec): ArticleSummary | null => {
   return {
     id,
     title: asText(r.title),
-    pic: asText(r.pic),
-    category_id: asText(r.category_id),
-    create_time: asNumber(r.create_time, NaN),
+    picture: asText(r.pic),
+    categoryId: asText(r.category_id),
+    publishedAt: asNumber(r.create_time, NaN),
     description: asText(r.description),
   }
 }
@@ -66,19 +71,19 @@ const readArticle = (r: Rec): ArticleSummary | null => {
 const readCategory = (r: Rec): NewsCategory | null => {
   const name = asText(r.name)
   if (name === '') return null
-  return { id: asText(r.id), name, title: asText(r.title) }
+  return { id: asText(r.id), key: name, title: asText(r.title) }
 }
 
 /** One goods cell of a goods-list answer; rows without id are dropped. */
 export const readGoodsCell = (r: Rec): GoodsCell | null => {
   const id = asText(r.id)
   if (id === '') return null
-  return { id, title: asText(r.title), pic: asText(r.pic), price: asText(r.price) }
+  return { id, title: asText(r.title), picture: asText(r.pic), price: asText(r.price) }
 }
 
 /** Banners of one place, in the server's order; null when refused or unreadable. */
-export async function fetchBanners(name: BannerPlace): Promise<ApiResult<Banner[]>> {
-  return call(apiGet('api/ad/index', [['name', name]]), (data) => (Array.isArray(data) ? asList(data, readBanner) : null))
+export async function fetchBanners(place: BannerPlace): Promise<ApiResult<Banner[]>> {
+  return call(apiGet('api/ad/index', [['name', BANNER_PLACES[place]]]), (data) => (Array.isArray(data) ? asList(data, readBanner) : null))
 }
 
 /** The whole list of a category (the home ticker's notices). */

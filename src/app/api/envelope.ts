@@ -19,13 +19,3 @@ export function readEnvelope(body: unknown): Envelope | null {
   if (typeof code !== 'number' && !(typeof code === 'string' && /^-?\d+$/.test(code))) return null
   return { code: asNumber(code, 1), msg: asText(body.msg), data: body.data, raw: body }
 }
-
-/** A body that is JSON text (the upload answer) is parsed first. */
-export function bodyAsJson(body: unknown): unknown {
-  if (typeof body !== 'string') return body
-  try {
-    return JSON.parse(body)
-  } catch {
-    return null
-  }
-}

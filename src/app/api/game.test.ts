@@ -22,7 +22,7 @@ beforeEach(() => {
   initNavigator(withBlankScreens(routes), tabs)
   start('/pages/game/index')
   setActivePinia(createPinia())
-  Object.assign(useLoginStore().userInfo, { id: 7, token: 'tk' })
+  Object.assign(useLoginStore().userInfo, { id: '7', token: 'tk' })
   http = fakeHttp()
 })
 afterEach(() => resetFakes())
@@ -33,7 +33,7 @@ const mine = (id: number, open: unknown, pic = '/uploads/m.svg') => ({ id, title
 describe('mine areas', () => {
   it('builds one mine per key, in the answer key order, icons without their leading slash', () => {
     const areas = readMineAreas({ yinkuang: mine(3, 0), tiekuang: mine(1, 1), tongkuang: mine(2, '1', 'uploads/x.svg') })
-    expect(areas?.map((a) => [a.name, a.id, a.open, a.pic])).toEqual([
+    expect(areas?.map((a) => [a.key, a.id, a.open, a.icon])).toEqual([
       ['yinkuang', '3', false, 'uploads/m.svg'],
       ['tiekuang', '1', true, 'uploads/m.svg'],
       ['tongkuang', '2', true, 'uploads/x.svg'],
@@ -110,10 +110,10 @@ describe('mine scene', () => {
       msg: '',
       value: {
         ip: '10.0.0.8',
-        fudai: true,
-        kg: [
-          { name: 'xuetu', jichu: 'uploads/xuetu.svg', beisu: 'b.svg', zuantou: 'z.svg', num: '3' },
-          { name: 'tiyan', jichu: 'uploads/tiyan.svg', beisu: 'b.svg', zuantou: 'z.svg', num: '1' },
+        hasLuckyBag: true,
+        workers: [
+          { kind: 'xuetu', icon: 'uploads/xuetu.svg', speedImage: 'b.svg', drillImage: 'z.svg', count: '3' },
+          { kind: 'tiyan', icon: 'uploads/tiyan.svg', speedImage: 'b.svg', drillImage: 'z.svg', count: '1' },
         ],
       },
     })
@@ -161,7 +161,7 @@ describe('worker log', () => {
     expect(await fetchWorkerLog(view, 2, 15)).toEqual({
       kind: 'ok',
       msg: '',
-      value: { list: [{ pic: 'uploads/p.svg', jindu: 100, create_time: '2024-06-01 12:00:00', title: '矿灯' }], total: 16 },
+      value: { list: [{ picture: 'uploads/p.svg', progress: 100, obtainedAt: '2024-06-01 12:00:00', title: '矿灯' }], total: 16 },
     })
     const sent = http.calls(path)[0]
     expect(sent.method).toBe('GET')
@@ -188,7 +188,7 @@ describe('game shop', () => {
     expect(await fetchGameCatalogue('jfkg')).toEqual({
       kind: 'ok',
       msg: '',
-      value: [{ id: '301', title: '学徒矿工', pic: 'uploads/w.svg', price: '10' }],
+      value: [{ id: '301', title: '学徒矿工', picture: 'uploads/w.svg', price: '10' }],
     })
     expect(http.calls('api/article/index')[0].query).toEqual({ category: 'jfkg' })
   })

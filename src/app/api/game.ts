@@ -9,41 +9,44 @@ import { call, callBare, malformed, NO_ANSWER, nothing, ok, refused, type ApiRes
 /** One mine of the mine-area answer, built from one key/value pair. */
 export interface MineArea {
   /** the key the answer lists it under: picks the scene background */
-  name: string
+  key: string
   id: string
   title: string
   /** icon path without its leading separator */
-  pic: string
+  icon: string
+  /** kept, not shown */
   price: string
-  beijing: string
+  /** kept, not shown */
+  background: string
   open: boolean
 }
 
 /** One worker kind in the mine scene. */
 export interface MineWorker {
   /** worker kind key: selects its animation */
-  name: string
+  kind: string
   /** icon path without its leading separator */
-  jichu: string
-  beisu: string
-  zuantou: string
-  num: string
+  icon: string
+  /** picture paths without their leading separator; not shown */
+  speedImage: string
+  drillImage: string
+  /** how many of this kind the member has in this mine */
+  count: string
 }
 
 export interface MineScene {
-  kg: MineWorker[]
+  workers: MineWorker[]
   /** the member's address as the server sees it, for the ad network */
   ip: string
-  /** a lucky bag is waiting */
-  fudai: boolean
+  hasLuckyBag: boolean
 }
 
 export interface WorkerLogEntry {
-  pic: string
+  picture: string
   /** per cent, as sent */
-  jindu: number
+  progress: number
   /** shown as sent */
-  create_time: string
+  obtainedAt: string
   title: string
 }
 
@@ -56,7 +59,7 @@ export interface GameCatalogueItem {
   id: string
   title: string
   /** joined to `domain` as sent */
-  pic: string
+  picture: string
   price: string
 }
 
@@ -94,12 +97,12 @@ export function readMineAreas(body: unknown): MineArea[] | null {
   for (const [name, r] of Object.entries(body)) {
     if (!isRecord(r) || asText(r.id) === '') return null
     areas.push({
-      name,
+      key: name,
       id: asText(r.id),
       title: asText(r.title),
-      pic: trimSeparator(r.pic),
+      icon: trimSeparator(r.pic),
       price: asText(r.price),
-      beijing: asText(r.beijing),
+      background: asText(r.beijing),
       open: isOpenFlag(r.open),
     })
   }
@@ -109,7 +112,13 @@ export function readMineAreas(body: unknown): MineArea[] | null {
 function readWorker(r: Rec): MineWorker | null {
   const name = asText(r.name)
   if (name === '') return null
-  return { name, jichu: trimSeparator(r.jichu), beisu: trimSeparator(r.beisu), zuantou: trimSeparator(r.zuantou), num: asText(r.num, '0') }
+  return {
+    kind: name,
+    icon: trimSeparator(r.jichu),
+    speedImage: trimSeparator(r.beisu),
+    drillImage: trimSeparator(r.zuantou),
+    count: asText(r.num, '0'),
+  }
 }
 
 /** The scene's fields stand in `data`; an answer that has them only at its top level is read there. */
@@ -118,13 +127,13 @@ export function readScene(data: unknown, env?: Envelope): MineScene | null {
   if (!src) return null
   // `kg` may be a list or a keyed record; its values count in order
   const kg = isRecord(src.kg) ? Object.values(src.kg) : asArray(src.kg)
-  return { kg: asList(kg, readWorker), ip: asText(src.ip), fudai: hasBag(src.fudai) }
+  return { workers: asList(kg, readWorker), ip: asText(src.ip), hasLuckyBag: hasBag(src.fudai) }
 }
 
 const readLogEntry = (r: Rec): WorkerLogEntry => ({
-  pic: asText(r.pic),
-  jindu: asNumber(r.jindu),
-  create_time: asText(r.create_time),
+  picture: asText(r.pic),
+  progress: asNumber(r.jindu),
+  obtainedAt: asText(r.create_time),
   title: asText(r.title),
 })
 
@@ -137,7 +146,7 @@ export function readWorkerLog(body: unknown): Page<WorkerLogEntry> | null {
 const readCatalogueItem = (r: Rec): GameCatalogueItem | null => {
   const id = asText(r.id)
   if (id === '') return null
-  return { id, title: asText(r.title), pic: asText(r.pic), price: asText(r.price) }
+  return { id, title: asText(r.title), picture: asText(r.pic), price: asText(r.price) }
 }
 
 export function readCatalogue(data: unknown): GameCatalogueItem[] | null {

@@ -26,6 +26,16 @@ export function asNumber(v: unknown, fallback = 0): number {
   return fallback
 }
 
+/** A value the server may send as JSON text (the upload answer, the goods spec) or parsed; broken text is null. */
+export function jsonValue(v: unknown): unknown {
+  if (typeof v !== 'string') return v
+  try {
+    return JSON.parse(v)
+  } catch {
+    return null
+  }
+}
+
 export function asArray(v: unknown): unknown[] {
   return Array.isArray(v) ? v : []
 }

@@ -4,6 +4,7 @@ import { NO_ANSWER as NO_HTTP_ANSWER, resetFakes, screenKit, stackRoutes, type K
 import { apiPost } from './client'
 import { asText, readPage } from './parse'
 import { call, callBare, CODE_HTTP_STATUS, CODE_MALFORMED, NO_ANSWER, ok, refused, type CallOptions } from './result'
+import { readMember } from './member'
 
 let kit: Kit
 beforeEach(() => (kit = screenKit()))
@@ -38,7 +39,7 @@ describe('the call helper', () => {
   })
 
   it('a redirecting code 2 marks the held login stale', async () => {
-    useLoginStore().save_login({ id: 1, token: 't' })
+    useLoginStore().save(readMember({ id: 1, token: 't' }))
     kit.http.on('api/x', { code: 2, msg: '' })
     await call(apiPost('api/x'), readName, { redirect: true })
     expect(useLoginStore().loginStale).toBe(true)

@@ -5,11 +5,12 @@ import { useLoginStore } from '@/app/loginStore'
 import { NETWORK_MESSAGE } from './client'
 import { CODE_HTTP_STATUS, CODE_MALFORMED } from './result'
 import { bindEmail, bindMobile, changePassword, notifyPayment, payOrder, readOrder, reportAuthorisation, setPayPassword } from './security'
+import { readMember } from './member'
 
 let http: FakeHttp
 beforeEach(() => {
   setActivePinia(createPinia())
-  useLoginStore().save_login({ id: 7, token: 'tk' })
+  useLoginStore().save(readMember({ id: 7, token: 'tk' }))
   http = fakeHttp()
 })
 afterEach(() => resetFakes())

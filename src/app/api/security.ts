@@ -1,7 +1,8 @@
 // Security endpoints: the login and pay passwords, e-mail and mobile binding, and the
 // real-name fee payment and authorisation. The code checks and sends are in account.ts.
+import type { PluginAnswer } from '@/platform/payment'
 import { apiPost, credentials, type ParamValue, type Params } from './client'
-import { asText, isRecord, type Rec } from './parse'
+import { asRecord, asText, isRecord } from './parse'
 import { call, callAnswered, nothing, type ApiResult } from './result'
 
 const FORM = { form: true }
@@ -49,11 +50,17 @@ function asParam(v: unknown): ParamValue {
 }
 
 /** Forwards the plugin's payment result, field by field, then the credentials. Any answer will do. */
-export async function notifyPayment(result: Rec): Promise<ApiResult<undefined>> {
-  const fields: Params = Object.entries(result)
+export async function notifyPayment(result: unknown): Promise<ApiResult<undefined>> {
+  const fields: Params = Object.entries(asRecord(result))
     .filter(([k]) => k !== 'uid' && k !== 'token')
     .map(([k, v]): [string, ParamValue] => [k, asParam(v)])
   return callAnswered(apiPost('api/game/notify', [...fields, ...credentials()]))
+}
+
+/** The code of a granted authorisation (the plugin's code 0), or empty when none was granted. */
+export function grantedAuthCode(answer: PluginAnswer): string {
+  if (answer.code !== 0 && answer.code !== '0') return ''
+  return asText(isRecord(answer.result) ? answer.result.auth_code : undefined)
 }
 
 /**

@@ -1,16 +1,17 @@
 // Storefront endpoints: the shop's goods lists and categories, the goods record with
 // its area price and dictionaries, and the member's cart.
 import type { QueryValue } from '@/platform/query'
+import type { RegionRank } from './account'
 import { apiGet, apiPost, credentials } from './client'
 import { readGoodsCell, type GoodsCell } from './content'
-import { asArray, asList, asNumber, asRecord, asText, isRecord, readPage, type Page, type Rec } from './parse'
+import { asArray, asList, asNumber, asRecord, asText, isRecord, jsonValue, readPage, type Page, type Rec } from './parse'
 import { call, callAnswered, callBare, type ApiResult } from './result'
 
 // ---- goods lists ----
 
 export interface GoodsCategory {
   /** the filter value sent as "category" */
-  name: string
+  key: string
   /** the caption */
   title: string
 }
@@ -64,7 +65,7 @@ export function fetchPromotionGoods(
 
 const readCategory = (r: Rec): GoodsCategory | null => {
   const name = asText(r.name)
-  return name === '' ? null : { name, title: asText(r.title) }
+  return name === '' ? null : { key: name, title: asText(r.title) }
 }
 
 /** The goods categories: the bare answer's top-level `category`. */
@@ -76,10 +77,34 @@ export function fetchGoodsCategories(): Promise<ApiResult<GoodsCategory[]>> {
 
 // ---- goods record ----
 
-export interface GoodsAttr {
+export interface GoodsParameter {
   title: string
   value: string
 }
+
+export interface SpecOption {
+  title: string
+  /** picture path, or empty */
+  image: string
+}
+
+export interface SpecCombination {
+  price: string
+  stock: number
+}
+
+/** The goods' options: spec keys are consecutive whole numbers from 1. */
+export interface GoodsSpec {
+  /** spec key → spec name */
+  names: Record<string, string>
+  /** spec key → its options, indexed from 0 */
+  options: Record<string, SpecOption[]>
+  /** combination key ("1_0-2_1": one option code per spec, in key order) → its price and stock */
+  combinations: Record<string, SpecCombination>
+}
+
+/** Chosen option codes ("2_0": spec key, "_", option index) by spec key. */
+export type SpecChoice = Record<string, string>
 
 /** The goods record as the detail and area-price answers deliver it; prices kept as sent. */
 export interface GoodsRecord {
@@ -87,58 +112,98 @@ export interface GoodsRecord {
   title: string
   intro: string
   price: string
-  productprice: string
-  price_discount: string
-  pic: string
-  pics: string[]
+  formerPrice: string
+  /** the discount figure, shown before "折"; empty when none */
+  discount: string
+  picture: string
+  pictures: string[]
   video: string
-  delivery: string
-  express_price: { msg: string; price: string }
-  invoice: number
-  attr_str: string
-  attr: GoodsAttr[]
-  /** label keys as comma-separated text */
-  goods_label: string
-  minbuy: number
-  maxbuy: number
-  total: number
-  unit: string
-  /** the spec data as JSON text (parsed by the spec selector) */
-  spec: string
-  content: string
+  /** the ship-from place */
+  shipsFrom: string
+  shipping: { text: string; price: string }
+  invoiceSupported: boolean
+  /** the parameters in one line */
+  parameterSummary: string
+  parameters: GoodsParameter[]
+  /** keys into the label dictionary */
+  labelKeys: string[]
+  /** 0 or less: the selector's default */
+  minQuantity: number
+  maxQuantity: number
+  stock: number
+  /** key into the unit dictionary */
+  unitKey: string
+  spec: GoodsSpec
+  /** the detailed description's HTML, to be sanitised before it is shown */
+  descriptionHtml: string
 }
 
 export const FREE_SHIPPING = '包邮'
 
-const readAttr = (r: Rec): GoodsAttr => ({ title: asText(r.title), value: asText(r.value) })
+export const emptySpec = (): GoodsSpec => ({ names: {}, options: {}, combinations: {} })
+
+/** The spec data, sent as JSON text (or already parsed); empty or broken text gives no specs. */
+export function readGoodsSpec(sent: unknown): GoodsSpec {
+  const raw = jsonValue(sent)
+  const spec = emptySpec()
+  if (!isRecord(raw)) return spec
+  for (const [k, name] of Object.entries(asRecord(raw.goods_spec))) spec.names[k] = asText(name)
+  for (const [k, items] of Object.entries(asRecord(raw.goods_spec_item))) {
+    spec.options[k] = asArray(items).map((o) => {
+      const r = asRecord(o)
+      return { title: asText(r.title), image: asText(r.image) }
+    })
+  }
+  for (const [key, v] of Object.entries(asRecord(raw.goods_spec_value))) {
+    const r = asRecord(v)
+    spec.combinations[key] = { price: asText(r.costprice), stock: asNumber(r.stock) }
+  }
+  return spec
+}
+
+/** A stored choice as JSON text ({"1":"1_0"}) or parsed; anything else is no choice. */
+export function readSpecChoice(sent: unknown): SpecChoice {
+  const raw = jsonValue(sent)
+  const out: SpecChoice = {}
+  for (const [k, code] of Object.entries(asRecord(raw))) {
+    if (typeof code === 'string' && code.startsWith(k + '_')) out[k] = code
+  }
+  return out
+}
+
+const readParameter = (r: Rec): GoodsParameter => ({ title: asText(r.title), value: asText(r.value) })
+
+/** Label keys arrive as comma-separated text; the empty text holds none. */
+export function readLabelKeys(v: unknown): string[] {
+  const text = asText(v)
+  return text === '' ? [] : text.split(',')
+}
 
 export function readGoodsRecord(data: unknown): GoodsRecord | null {
   if (!isRecord(data)) return null
   const express = asRecord(data.express_price)
-  // the spec may arrive parsed already; the selector reads it from text either way
-  const spec = isRecord(data.spec) ? JSON.stringify(data.spec) : asText(data.spec)
   return {
     id: asText(data.id),
     title: asText(data.title),
     intro: asText(data.intro),
     price: asText(data.price),
-    productprice: asText(data.productprice),
-    price_discount: asText(data.price_discount),
-    pic: asText(data.pic),
-    pics: asArray(data.pics).flatMap((p) => (typeof p === 'string' && p !== '' ? [p] : [])),
+    formerPrice: asText(data.productprice),
+    discount: asText(data.price_discount),
+    picture: asText(data.pic),
+    pictures: asArray(data.pics).flatMap((p) => (typeof p === 'string' && p !== '' ? [p] : [])),
     video: asText(data.video),
-    delivery: asText(data.delivery),
-    express_price: { msg: asText(express.msg, FREE_SHIPPING), price: asText(express.price, '0') },
-    invoice: asNumber(data.invoice),
-    attr_str: asText(data.attr_str),
-    attr: asList(data.attr, readAttr),
-    goods_label: asText(data.goods_label),
-    minbuy: asNumber(data.minbuy),
-    maxbuy: asNumber(data.maxbuy),
-    total: asNumber(data.total),
-    unit: asText(data.unit),
-    spec,
-    content: asText(data.content),
+    shipsFrom: asText(data.delivery),
+    shipping: { text: asText(express.msg, FREE_SHIPPING), price: asText(express.price, '0') },
+    invoiceSupported: asNumber(data.invoice) !== 0,
+    parameterSummary: asText(data.attr_str),
+    parameters: asList(data.attr, readParameter),
+    labelKeys: readLabelKeys(data.goods_label),
+    minQuantity: asNumber(data.minbuy),
+    maxQuantity: asNumber(data.maxbuy),
+    stock: asNumber(data.total),
+    unitKey: asText(data.unit),
+    spec: readGoodsSpec(data.spec),
+    descriptionHtml: asText(data.content),
   }
 }
 
@@ -147,29 +212,32 @@ export function fetchGoodsDetail(id: string): Promise<ApiResult<GoodsRecord>> {
 }
 
 export interface PriceRequest {
-  id: string
-  num: number
-  /** the chosen combination ("1_0-2_1"), or empty */
-  spec: string
-  /** the picker's chosen ids per rank, as JSON text */
-  area: string
+  goodsId: string
+  quantity: number
+  /** the chosen combination's key ("1_0-2_1"), or empty */
+  combination: string
+  /** the picker's chosen id per rank ("0" for a rank not chosen) */
+  region: Record<RegionRank, string>
 }
 
-/** The goods record as it applies to a delivery area: "id", "num", "spec", "area" in that order. */
+/** The goods record as it applies to a delivery area: "id", "num", "spec", "area" (JSON text) in that order. */
 export function fetchAreaPrice(req: PriceRequest): Promise<ApiResult<GoodsRecord>> {
   return call(
     apiGet('api/goods/change_price', [
-      ['id', req.id],
-      ['num', req.num],
-      ['spec', req.spec],
-      ['area', req.area],
+      ['id', req.goodsId],
+      ['num', req.quantity],
+      ['spec', req.combination],
+      ['area', JSON.stringify(req.region)],
     ]),
     readGoodsRecord,
   )
 }
 
 export type Dictionary = Record<string, string>
-export type DictionaryName = 'goods_label' | 'unit'
+
+const DICTIONARY_NAMES = { labels: 'goods_label', units: 'unit' } as const
+
+export type DictionaryName = keyof typeof DICTIONARY_NAMES
 
 function readDictionary(data: unknown): Dictionary | null {
   if (!isRecord(data)) return null
@@ -183,7 +251,7 @@ function readDictionary(data: unknown): Dictionary | null {
 
 /** A key → text dictionary (the goods labels, the units). */
 export function fetchDictionary(name: DictionaryName): Promise<ApiResult<Dictionary>> {
-  return call(apiGet('api/attribute/detail', [['name', name]]), readDictionary)
+  return call(apiGet('api/attribute/detail', [['name', DICTIONARY_NAMES[name]]]), readDictionary)
 }
 
 // ---- cart ----
@@ -191,62 +259,71 @@ export function fetchDictionary(name: DictionaryName): Promise<ApiResult<Diction
 export interface CartStore {
   title: string
   logo: string
-  url: string
+  /** the store's route, as the server sends it */
+  link: string
 }
 
 export interface CartLine {
-  sort: string
-  goods_sort: string
-  /** 1 selected, 0 not */
-  select: number
-  goods_id: string
-  goods_image: string
-  goods_name: string
-  /** -1 available; anything else is veiled with the status texts */
-  goods_status: number
-  goods_status_txt: string
-  goods_status_en_txt: string
-  /** "{}" without a spec, else the chosen option codes by spec key as JSON */
-  goods_spec: string
-  parameters: string
-  goods_tax_price: string
-  goods_total_price: string
-  goods_num: number
+  /** the line's key within the cart */
+  key: string
+  /** identifies the line's row */
+  rowKey: string
+  selected: boolean
+  goodsId: string
+  picture: string
+  name: string
+  /** unavailable lines are veiled with the status texts */
+  available: boolean
+  statusText: string
+  statusTextEn: string
+  /** the line carries a spec choice; its label is shown */
+  hasSpec: boolean
+  /** the chosen option codes by spec key */
+  specChoice: SpecChoice
+  /** the chosen spec as text */
+  specText: string
+  taxPrice: string
+  totalPrice: string
+  quantity: number
 }
 
 export interface CartGroup {
-  key: string
+  storeKey: string
   lines: CartLine[]
 }
 
 export interface CartAnswer {
   /** the lines by store key, in the answer's order; null when the answer's `list` holds no value */
-  list: CartGroup[] | null
-  store: Array<{ key: string; store: CartStore }>
-  price: string
-  tax_price: string
-  express_price: string
+  groups: CartGroup[] | null
+  stores: Array<{ key: string; store: CartStore }>
+  /** total of the selected lines without tax */
+  total: string
+  tax: string
+  shipping: string
 }
 
+const NO_SPEC = '{}'
+
 const readLine = (r: Rec): CartLine | null => {
-  const sort = asText(r.sort)
-  if (sort === '') return null
-  const spec = isRecord(r.goods_spec) ? JSON.stringify(r.goods_spec) : asText(r.goods_spec, '{}')
+  const key = asText(r.sort)
+  if (key === '') return null
+  const spec = isRecord(r.goods_spec) ? JSON.stringify(r.goods_spec) : asText(r.goods_spec, NO_SPEC)
   return {
-    sort,
-    goods_sort: asText(r.goods_sort),
-    select: asNumber(r.select),
-    goods_id: asText(r.goods_id),
-    goods_image: asText(r.goods_image),
-    goods_name: asText(r.goods_name),
-    goods_status: asNumber(r.goods_status, -1),
-    goods_status_txt: asText(r.goods_status_txt),
-    goods_status_en_txt: asText(r.goods_status_en_txt),
-    goods_spec: spec === '' ? '{}' : spec,
-    parameters: asText(r.parameters),
-    goods_tax_price: asText(r.goods_tax_price),
-    goods_total_price: asText(r.goods_total_price),
-    goods_num: Math.trunc(asNumber(r.goods_num)),
+    key,
+    rowKey: asText(r.goods_sort),
+    selected: asNumber(r.select) !== 0,
+    goodsId: asText(r.goods_id),
+    picture: asText(r.goods_image),
+    name: asText(r.goods_name),
+    available: asNumber(r.goods_status, -1) === -1,
+    statusText: asText(r.goods_status_txt),
+    statusTextEn: asText(r.goods_status_en_txt),
+    hasSpec: spec !== '' && spec !== NO_SPEC,
+    specChoice: readSpecChoice(spec),
+    specText: asText(r.parameters),
+    taxPrice: asText(r.goods_tax_price),
+    totalPrice: asText(r.goods_total_price),
+    quantity: Math.trunc(asNumber(r.goods_num)),
   }
 }
 
@@ -262,14 +339,14 @@ export function readCart(data: unknown): CartAnswer | null {
   const groups = keyed(data.list)
   const stores = keyed(data.store) ?? []
   return {
-    list: groups === null ? null : groups.map(([key, lines]) => ({ key, lines: asList(lines, readLine) })),
-    store: stores.flatMap(([key, s]) => {
+    groups: groups === null ? null : groups.map(([storeKey, lines]) => ({ storeKey, lines: asList(lines, readLine) })),
+    stores: stores.flatMap(([key, s]) => {
       if (!isRecord(s)) return []
-      return [{ key, store: { title: asText(s.title), logo: asText(s.logo), url: asText(s.url) } }]
+      return [{ key, store: { title: asText(s.title), logo: asText(s.logo), link: asText(s.url) } }]
     }),
-    price: asText(data.price, '0'),
-    tax_price: asText(data.tax_price, '0'),
-    express_price: asText(data.express_price, '0'),
+    total: asText(data.price, '0'),
+    tax: asText(data.tax_price, '0'),
+    shipping: asText(data.express_price, '0'),
   }
 }
 
@@ -278,24 +355,26 @@ export function fetchCart(): Promise<ApiResult<CartAnswer>> {
 }
 
 /** A line's new quantity; the answer is not read (a reload shows the server's state). */
-export function modCart(typeId: string, sort: string, goodsNum: number): Promise<ApiResult<undefined>> {
-  return callAnswered(apiPost('api/shopcart/mod', [...credentials(), ['type_id', typeId], ['sort', sort], ['goods_num', goodsNum]]))
+export function modCart(storeKey: string, lineKey: string, quantity: number): Promise<ApiResult<undefined>> {
+  return callAnswered(apiPost('api/shopcart/mod', [...credentials(), ['type_id', storeKey], ['sort', lineKey], ['goods_num', quantity]]))
 }
 
+/** Lines of one or more stores, all taking one selection state. */
 export interface SelectionChange {
-  type_id: string
-  sort_list: string
-  select_list: string
+  storeKeys: string[]
+  lineKeys: string[]
+  selected: boolean
 }
 
-/** Lines' new selection states; the answer is not read. */
+/** Lines' new selection states, the state repeated once per line; the answer is not read. */
 export function changeCart(change: SelectionChange): Promise<ApiResult<undefined>> {
+  const state = change.selected ? '1' : '0'
   return callAnswered(
     apiPost('api/shopcart/change', [
       ...credentials(),
-      ['type_id', change.type_id],
-      ['sort_list', change.sort_list],
-      ['select_list', change.select_list],
+      ['type_id', change.storeKeys.join(',')],
+      ['sort_list', change.lineKeys.join(',')],
+      ['select_list', change.lineKeys.map(() => state).join(',')],
     ]),
   )
 }

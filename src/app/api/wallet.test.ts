@@ -17,30 +17,30 @@ import {
 describe('wallet answers', () => {
   it('keeps amounts as the server wrote them', () => {
     expect(readMoney({ rmb: { account: '12.349' }, zrq: { account: 3 }, ndl: { account: 7.5, freeze: '2' } })).toEqual({
-      rmb: { account: '12.349' },
-      zrq: { account: '3' },
-      ndl: { account: '7.5', freeze: '2' },
+      cash: { amount: '12.349' },
+      vouchers: { amount: '3' },
+      labour: { amount: '7.5', frozen: '2' },
     })
   })
 
   it('leaves out the parts an answer lacks', () => {
-    expect(readMoney({ rmb: null, ndl: { account: 1 } })).toEqual({ rmb: null, zrq: null, ndl: { account: '1', freeze: '0' } })
+    expect(readMoney({ rmb: null, ndl: { account: 1 } })).toEqual({ cash: null, vouchers: null, labour: { amount: '1', frozen: '0' } })
     expect(readMoney('nope')).toBeNull()
-    expect(readScore({ score: { num: 88 } })).toEqual({ score: { num: '88', total: '0' } })
-    expect(readScore({})).toEqual({ score: null })
+    expect(readScore({ score: { num: 88 } })).toEqual({ points: { balance: '88', earned: '0' } })
+    expect(readScore({})).toEqual({ points: null })
   })
 
   it.each([
     [
       { grade: { title: '铜牌' }, special_grade: { title: '普通' } },
-      { grade: '铜牌', special_grade: '普通' },
+      { grade: '铜牌', specialGrade: '普通' },
     ],
-    [{ grade: { title: '铜牌' } }, { grade: '铜牌', special_grade: null }],
+    [{ grade: { title: '铜牌' } }, { grade: '铜牌', specialGrade: null }],
     [
       { code: 2, msg: '请先登录' },
-      { grade: null, special_grade: null },
+      { grade: null, specialGrade: null },
     ],
-    ['<html>', { grade: null, special_grade: null }],
+    ['<html>', { grade: null, specialGrade: null }],
   ])('grade answer %j', (body, grades) => {
     expect(readGrade(body)).toEqual(grades)
   })
@@ -108,8 +108,8 @@ describe('logs, team, partners and the invitation code', () => {
     })
     expect(valueOr(await fetchMoneyLog('rmb', 1, 20), null)).toEqual({
       list: [
-        { msg: '签到', create_time: 0, account: '5.678', inout: 0 },
-        { msg: '3', create_time: NaN, account: '0', inout: NaN },
+        { description: '签到', time: 0, amount: '5.678', incoming: true },
+        { description: '3', time: NaN, amount: '0', incoming: false },
       ],
       total: 2,
     })
@@ -127,7 +127,7 @@ describe('logs, team, partners and the invitation code', () => {
   })
 
   it.each([
-    ['the bare record', { face: 'a.png', nickname: '老王', mobile: 139 }, { face: 'a.png', nickname: '老王', mobile: '139' }],
+    ['the bare record', { face: 'a.png', nickname: '老王', mobile: 139 }, { avatar: 'a.png', nickname: '老王', mobile: '139' }],
     ['an envelope in its place', { code: 2, msg: '请先登录' }, null],
     ['a list', [], null],
   ])('inviter from %s', async (_, body, value) => {
@@ -143,7 +143,7 @@ describe('logs, team, partners and the invitation code', () => {
     screenKit().http.on('api/team/index', body)
     const page = valueOr(await fetchTeamPage(1, 1, 20), null)
     expect(page?.list.length ?? null).toBe(rows)
-    if (page) expect(page.list[0]).toMatchObject({ is_relname: 2, tdrs: '4', tdndl: '0' })
+    if (page) expect(page.list[0]).toMatchObject({ verified: true, verifiedTeamSize: '4', labourForce: '0' })
   })
 
   it.each([

@@ -9,21 +9,22 @@ import { call, callBare, type ApiResult } from './result'
 /** Amounts are kept as the text the server sent, so truncation stays exact. */
 export interface MoneySummary {
   /** cash balance ("余额") */
-  rmb: { account: string } | null
+  cash: { amount: string } | null
   /** vouchers ("Zendrel券") */
-  zrq: { account: string } | null
+  vouchers: { amount: string } | null
   /** labour force ("劳动力") and its frozen part */
-  ndl: { account: string; freeze: string } | null
+  labour: { amount: string; frozen: string } | null
 }
 
 export interface ScoreSummary {
-  score: { num: string; total: string } | null
+  /** the points balance and the points earned in total */
+  points: { balance: string; earned: string } | null
 }
 
 export interface GradeSummary {
   /** null when the answer carries no such title */
   grade: string | null
-  special_grade: string | null
+  specialGrade: string | null
 }
 
 export type WalletSummary = MoneySummary & ScoreSummary
@@ -33,10 +34,10 @@ function amount(v: unknown): string | null {
   return t.trim() === '' ? null : t
 }
 
-function account(raw: unknown): { account: string } | null {
+function account(raw: unknown): { amount: string } | null {
   if (!isRecord(raw)) return null
   const a = amount(raw.account)
-  return a === null ? null : { account: a }
+  return a === null ? null : { amount: a }
 }
 
 export function readMoney(data: unknown): MoneySummary | null {
@@ -44,9 +45,9 @@ export function readMoney(data: unknown): MoneySummary | null {
   const ndlRaw = asRecord(data.ndl)
   const ndlAccount = amount(ndlRaw.account)
   return {
-    rmb: account(data.rmb),
-    zrq: account(data.zrq),
-    ndl: ndlAccount === null ? null : { account: ndlAccount, freeze: amount(ndlRaw.freeze) ?? '0' },
+    cash: account(data.rmb),
+    vouchers: account(data.zrq),
+    labour: ndlAccount === null ? null : { amount: ndlAccount, frozen: amount(ndlRaw.freeze) ?? '0' },
   }
 }
 
@@ -54,7 +55,7 @@ export function readScore(data: unknown): ScoreSummary | null {
   if (!isRecord(data)) return null
   const s = asRecord(data.score)
   const num = amount(s.num)
-  return { score: num === null ? null : { num, total: amount(s.total) ?? '0' } }
+  return { points: num === null ? null : { balance: num, earned: amount(s.total) ?? '0' } }
 }
 
 /** The grade answer is bare: `grade.title` and `special_grade.title` at the top. */
@@ -65,7 +66,7 @@ export function readGrade(body: unknown): GradeSummary {
     return typeof t === 'string' || typeof t === 'number' ? String(t) : null
   }
   const b = asRecord(body)
-  return { grade: title(b.grade), special_grade: title(b.special_grade) }
+  return { grade: title(b.grade), specialGrade: title(b.special_grade) }
 }
 
 const redirect = { redirect: true }
@@ -86,30 +87,36 @@ export async function fetchGrade(): Promise<ApiResult<GradeSummary>> {
 // Log, team and partner amounts stay the text the server wrote; the screens truncate them.
 
 export interface BalanceLogEntry {
-  msg: string
+  /** what the movement was */
+  description: string
   /** seconds since 1970; NaN when the entry has none */
-  create_time: number
-  account: string
-  /** 0 in, any other value out (NaN when missing) */
-  inout: number
+  time: number
+  amount: string
+  /** money in; anything else (a missing direction too) is money out */
+  incoming: boolean
 }
 
 export interface Inviter {
-  face: string
+  /** picture path relative to `domain` */
+  avatar: string
   nickname: string
   mobile: string
 }
 
 export interface TeamMemberCard {
-  face: string
+  /** picture path relative to `domain` */
+  avatar: string
   nickname: string
   mobile: string
   /** shown as sent */
-  reg_time: string
-  is_relname: number
-  tdrs: string
-  tdndl: string
-  dj: string
+  registeredAt: string
+  /** real-name verified ("2" from the server) */
+  verified: boolean
+  /** real-name verified members of their team */
+  verifiedTeamSize: string
+  labourForce: string
+  /** direct-referral level */
+  referralLevel: string
 }
 
 /** 1 direct referrals, 2 verified, 3 not verified */
@@ -117,37 +124,38 @@ export type TeamView = 1 | 2 | 3
 
 export interface PartnerDayRow {
   day: string
-  num: string
-  jia: string
-  price: string
+  /** number of members */
+  members: string
+  bonusLabour: string
+  amount: string
 }
 
 const amountText = (v: unknown): string => amount(v) ?? '0'
 
 export function readLogEntry(r: Rec): BalanceLogEntry {
   return {
-    msg: asText(r.msg),
-    create_time: asNumber(r.create_time, NaN),
-    account: amountText(r.account),
-    inout: asNumber(r.inout, NaN),
+    description: asText(r.msg),
+    time: asNumber(r.create_time, NaN),
+    amount: amountText(r.account),
+    incoming: asNumber(r.inout, NaN) === 0,
   }
 }
 
 export function readTeamMember(r: Rec): TeamMemberCard {
   return {
-    face: asText(r.face),
+    avatar: asText(r.face),
     nickname: asText(r.nickname),
     mobile: asText(r.mobile),
-    reg_time: asText(r.reg_time),
-    is_relname: asNumber(r.is_relname, 0),
-    tdrs: asText(r.tdrs, '0'),
-    tdndl: amountText(r.tdndl),
-    dj: asText(r.dj),
+    registeredAt: asText(r.reg_time),
+    verified: asNumber(r.is_relname, 0) === 2,
+    verifiedTeamSize: asText(r.tdrs, '0'),
+    labourForce: amountText(r.tdndl),
+    referralLevel: asText(r.dj),
   }
 }
 
 export function readPartnerRow(r: Rec): PartnerDayRow {
-  return { day: asText(r.day), num: asText(r.num, '0'), jia: amountText(r.jia), price: amountText(r.price) }
+  return { day: asText(r.day), members: asText(r.num, '0'), bonusLabour: amountText(r.jia), amount: amountText(r.price) }
 }
 
 /** The bare team labour force: a number or numeric text, nothing else. */
@@ -161,7 +169,7 @@ export function readInviter(body: unknown): Inviter | null {
   if (!isRecord(body)) return null
   const hasFields = ['face', 'nickname', 'mobile'].some((k) => k in body)
   if (!hasFields && readEnvelope(body)) return null
-  return { face: asText(body.face), nickname: asText(body.nickname), mobile: asText(body.mobile) }
+  return { avatar: asText(body.face), nickname: asText(body.nickname), mobile: asText(body.mobile) }
 }
 
 /** The bare member list: `list` and `total` at the top; without a `list` it is no page. */

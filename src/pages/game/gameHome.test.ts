@@ -40,13 +40,13 @@ describe('a tap on a mine', () => {
   })
   afterEach(() => resetFakes())
 
-  const area = (open: boolean, name = 'tiekuang', id = '1'): MineArea => ({
-    name,
+  const area = (open: boolean, key = 'tiekuang', id = '1'): MineArea => ({
+    key,
     id,
     title: '铁矿',
-    pic: '',
+    icon: '',
     price: '',
-    beijing: '',
+    background: '',
     open,
   })
   const urls = () => navState().stack.map((p) => p.url)

@@ -48,11 +48,11 @@ export function gameHomeLayout(info: Pick<SystemInfo, 'windowWidth' | 'windowHei
 
 /** The bottom bar's figures: balances as truncated text, 0 until loaded. */
 export interface GameFigures {
-  ndl: string
+  labour: string
   today: string
 }
 
-export const initialFigures = (): GameFigures => ({ ndl: '0', today: '0' })
+export const initialFigures = (): GameFigures => ({ labour: '0', today: '0' })
 
 export const figureText = (amount: string): string => truncMoney(amount)
 
@@ -62,7 +62,7 @@ export const figureText = (amount: string): string => truncMoney(amount)
  */
 export async function tapMine(area: MineArea): Promise<void> {
   if (area.open) {
-    pushRoute(MINE_SCENE_ROUTE, { id: area.id, name: area.name })
+    pushRoute(MINE_SCENE_ROUTE, { id: area.id, name: area.key })
     return
   }
   const answer = await modal({ title: LOCKED_TITLE, content: LOCKED_TEXT })

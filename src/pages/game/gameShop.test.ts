@@ -3,7 +3,7 @@ import type { GameCatalogueItem } from '@/app/api/game'
 import { CATALOGUES, introPageUrl, priceText, splitCatalogue } from './gameShop'
 
 const items = (n: number): GameCatalogueItem[] =>
-  Array.from({ length: n }, (_, i) => ({ id: String(i + 1), title: 't', pic: '', price: '1' }))
+  Array.from({ length: n }, (_, i) => ({ id: String(i + 1), title: 't', picture: '', price: '1' }))
 const ids = (list: GameCatalogueItem[]) => list.map((i) => i.id)
 
 describe('game shop catalogues', () => {

@@ -5,6 +5,7 @@ import { dispatch, navState, switchTab } from '@/platform/navigator'
 import { deferred, loggedIn, mountScreen, resetFakes, screenKit, settle, stackRoutes, type Kit } from '@/app/testing'
 import Game from './index.vue'
 import { LOCKED_TEXT } from './gameHome'
+import { readMember } from '@/app/api/member'
 
 const GAME = '/pages/game/index'
 const member = { id: 10002, token: 'tk' }
@@ -118,11 +119,11 @@ describe('game tab', () => {
 
   it("a login made while the tab was kept loads that member's mines when it shows again", async () => {
     const { w, page } = await openGame()
-    useLoginStore().save_login(member)
+    useLoginStore().save(readMember(member))
     dispatch(page, 'show')
     await settle()
     expect(mineNames(w)).toHaveLength(3)
-    useLoginStore().user_logout()
+    useLoginStore().logout()
     dispatch(page, 'show')
     await settle()
     expect(mineNames(w)).toEqual([])

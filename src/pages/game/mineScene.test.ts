@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest'
 import type { MineWorker } from '@/app/api/game'
 import { deviceAtOpen, sceneBackground, workerAnimation, workerBadges, workerSprites } from './mineScene'
 
-const worker = (name: string, num = '1', jichu = `uploads/${name}.svg`): MineWorker => ({ name, jichu, beisu: '', zuantou: '', num })
+const worker = (kind: string, count = '1', icon = `uploads/${kind}.svg`): MineWorker => ({
+  kind,
+  icon,
+  speedImage: '',
+  drillImage: '',
+  count,
+})
 
 describe('scene pictures', () => {
   it.each([

@@ -39,8 +39,8 @@ export interface WorkerSprite {
  * One animation per worker. The first three step right by 10; later ones repeat
  * that step one row of 10 higher, so that none hides exactly behind another.
  */
-export function workerSprites(kg: readonly MineWorker[]): WorkerSprite[] {
-  return kg.map((w, i) => ({ src: workerAnimation(w.name), left: (i % 3) * 10, lift: Math.floor(i / 3) * 10 }))
+export function workerSprites(workers: readonly MineWorker[]): WorkerSprite[] {
+  return workers.map((w, i) => ({ src: workerAnimation(w.kind), left: (i % 3) * 10, lift: Math.floor(i / 3) * 10 }))
 }
 
 export interface WorkerBadge {
@@ -60,12 +60,12 @@ export function workerName(kind: string): string {
 }
 
 /** Icon and count of the first two workers. */
-export function workerBadges(kg: readonly MineWorker[], base?: string): WorkerBadge[] {
-  return kg.slice(0, BADGE_RIGHT.length).map((w, i) => ({
-    icon: pictureUrl(w.jichu, false, base),
+export function workerBadges(workers: readonly MineWorker[], base?: string): WorkerBadge[] {
+  return workers.slice(0, BADGE_RIGHT.length).map((w, i) => ({
+    icon: pictureUrl(w.icon, false, base),
     right: BADGE_RIGHT[i],
-    label: 'X ' + w.num,
-    spoken: `${workerName(w.name)} ${w.num}名`,
+    label: 'X ' + w.count,
+    spoken: `${workerName(w.kind)} ${w.count}名`,
   }))
 }
 

@@ -9,8 +9,8 @@ describe('worker log progress', () => {
     [140, 100, '140%'],
     [-5, 0, '-5%'],
     [NaN, 0, '0%'],
-  ])('jindu %s fills %s per cent and prints %s', (jindu, share, text) => {
-    expect(progressShare(jindu)).toBe(share)
-    expect(progressText(jindu)).toBe(text)
+  ])('progress %s fills %s per cent and prints %s', (progress, share, text) => {
+    expect(progressShare(progress)).toBe(share)
+    expect(progressText(progress)).toBe(text)
   })
 })

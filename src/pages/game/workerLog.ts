@@ -45,10 +45,10 @@ export function createWorkerLog(): WorkerLog {
 }
 
 /** The bar's filled share in per cent, kept within 0 to 100. */
-export function progressShare(jindu: number): number {
-  return Math.min(100, Math.max(0, Number.isFinite(jindu) ? jindu : 0))
+export function progressShare(progress: number): number {
+  return Math.min(100, Math.max(0, Number.isFinite(progress) ? progress : 0))
 }
 
-export const progressText = (jindu: number): string => `${Number.isFinite(jindu) ? jindu : 0}%`
+export const progressText = (progress: number): string => `${Number.isFinite(progress) ? progress : 0}%`
 
 export const OBTAINED_PREFIX = '领取时间：'

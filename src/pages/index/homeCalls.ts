@@ -20,7 +20,7 @@ let early: HomeCalls | null = null
 
 function send(): HomeCalls {
   return {
-    banners: fetchBanners('app_index_banner'),
+    banners: fetchBanners('home'),
     notices: fetchArticleList('notice'),
     goods: hotGoods(1, GOODS_PAGESIZE),
   }

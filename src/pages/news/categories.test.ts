@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { categoryLabel, categoryTabs } from './categories'
 
 const cats = [
-  { id: '1', name: 'hangye', title: '行业' },
-  { id: '2', name: 'gonglue', title: '攻略' },
+  { id: '1', key: 'hangye', title: '行业' },
+  { id: '2', key: 'gonglue', title: '攻略' },
 ]
 
 describe('news categories', () => {
@@ -16,7 +16,7 @@ describe('news categories', () => {
   })
 
   it('a category with an empty id never matches an article without one', () => {
-    expect(categoryLabel('', [{ id: '', name: 'x', title: 'X' }])).toBe('【]')
+    expect(categoryLabel('', [{ id: '', key: 'x', title: 'X' }])).toBe('【]')
   })
 
   it('the bar starts with "全部" for all news, then the categories in order', () => {

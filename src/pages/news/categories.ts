@@ -16,5 +16,5 @@ export interface CategoryTab {
 }
 
 export function categoryTabs(categories: readonly NewsCategory[]): CategoryTab[] {
-  return [{ key: ALL_NEWS, caption: '全部' }, ...categories.map((c) => ({ key: c.name, caption: c.title }))]
+  return [{ key: ALL_NEWS, caption: '全部' }, ...categories.map((c) => ({ key: c.key, caption: c.title }))]
 }

@@ -5,86 +5,81 @@ import type { CartAnswer, CartLine, CartStore, SelectionChange } from '@/app/api
 export interface StoreBlock {
   key: string
   store: CartStore
-  /** 1 when every line of the store is selected */
-  select: number
+  /** every line of the store is selected */
+  allSelected: boolean
   lines: CartLine[]
 }
 
 export interface CartView {
   /** null: the answer's `list` held no value (the empty state) */
   blocks: StoreBlock[] | null
-  /** 1 when no line of any store is unselected */
-  select_all: number
-  /** 1 when at least one line is selected */
-  buy: number
-  price: string
-  tax_price: string
-  express_price: string
+  /** no line of any store is unselected */
+  allSelected: boolean
+  /** at least one line is selected */
+  anySelected: boolean
+  /** total of the selected lines without tax */
+  total: string
+  tax: string
+  shipping: string
 }
 
-export const EMPTY_CART: CartView = { blocks: [], select_all: 0, buy: 0, price: '0', tax_price: '0', express_price: '0' }
+export const EMPTY_CART: CartView = { blocks: [], allSelected: false, anySelected: false, total: '0', tax: '0', shipping: '0' }
 
-const NO_STORE: CartStore = { title: '', logo: '', url: '' }
+const NO_STORE: CartStore = { title: '', logo: '', link: '' }
 
 /** Flags walk the stores in order and each store's lines; one block per store of `list`. */
 export function cartView(answer: CartAnswer): CartView {
-  const linesOf = new Map((answer.list ?? []).map((g) => [g.key, g.lines]))
-  const storeSelect = new Map<string, number>()
-  let selectAll = 1
-  let buy = 0
+  const linesOf = new Map((answer.groups ?? []).map((g) => [g.storeKey, g.lines]))
+  const storeSelected = new Map<string, boolean>()
+  let allSelected = true
+  let anySelected = false
   let lineCount = 0
-  for (const { key } of answer.store) {
-    let select = 1
+  for (const { key } of answer.stores) {
+    let selected = true
     for (const line of linesOf.get(key) ?? []) {
       lineCount++
-      if (line.select === 0) {
-        select = 0
-        selectAll = 0
-      } else buy = 1
+      if (!line.selected) {
+        selected = false
+        allSelected = false
+      } else anySelected = true
     }
-    storeSelect.set(key, select)
+    storeSelected.set(key, selected)
   }
-  const stores = new Map(answer.store.map((s) => [s.key, s.store]))
+  const stores = new Map(answer.stores.map((s) => [s.key, s.store]))
   const blocks =
-    answer.list === null
+    answer.groups === null
       ? null
-      : answer.list.map((g) => ({ key: g.key, store: stores.get(g.key) ?? NO_STORE, select: storeSelect.get(g.key) ?? 0, lines: g.lines }))
+      : answer.groups.map((g) => ({
+          key: g.storeKey,
+          store: stores.get(g.storeKey) ?? NO_STORE,
+          allSelected: storeSelected.get(g.storeKey) ?? false,
+          lines: g.lines,
+        }))
   return {
     blocks,
     // a cart without lines has nothing to tick
-    select_all: lineCount === 0 ? 0 : selectAll,
-    buy,
-    price: answer.price,
-    tax_price: answer.tax_price,
-    express_price: answer.express_price,
+    allSelected: lineCount > 0 && allSelected,
+    anySelected,
+    total: answer.total,
+    tax: answer.tax,
+    shipping: answer.shipping,
   }
 }
 
-const flip = (state: number): 0 | 1 => (state === 0 ? 1 : 0)
-const repeat = (state: number, n: number) => Array.from({ length: n }, () => String(state)).join(',')
-
 /** One line's checkbox. */
 export function lineSelection(storeKey: string, line: CartLine): SelectionChange {
-  return { type_id: storeKey, sort_list: line.sort, select_list: String(flip(line.select)) }
+  return { storeKeys: [storeKey], lineKeys: [line.key], selected: !line.selected }
 }
 
 /** A store's checkbox: every line of the store takes the store's new state. */
 export function storeSelection(block: StoreBlock): SelectionChange {
-  return {
-    type_id: block.key,
-    sort_list: block.lines.map((l) => l.sort).join(','),
-    select_list: repeat(flip(block.select), block.lines.length),
-  }
+  return { storeKeys: [block.key], lineKeys: block.lines.map((l) => l.key), selected: !block.allSelected }
 }
 
 /** "全选": every store of `list` and every line, store by store. Null for a cart without lines. */
 export function allSelection(view: CartView): SelectionChange | null {
   const blocks = view.blocks ?? []
-  const sorts = blocks.flatMap((b) => b.lines.map((l) => l.sort))
-  if (sorts.length === 0) return null
-  return {
-    type_id: blocks.map((b) => b.key).join(','),
-    sort_list: sorts.join(','),
-    select_list: repeat(flip(view.select_all), sorts.length),
-  }
+  const lineKeys = blocks.flatMap((b) => b.lines.map((l) => l.key))
+  if (lineKeys.length === 0) return null
+  return { storeKeys: blocks.map((b) => b.key), lineKeys, selected: !view.allSelected }
 }

@@ -4,7 +4,8 @@ import Centre from './index.vue'
 import { mountScreen, resetFakes, loggedIn, screenKit, settle, stackRoutes, type Kit } from '@/app/testing'
 import { dispatch, navState, switchTab } from '@/platform/navigator'
 import { useLoginStore } from '@/app/loginStore'
-import { balanceEntries, initialFigures, isPartner } from './memberCentre'
+import { balanceEntries, initialFigures } from './memberCentre'
+import { readMember } from '@/app/api/member'
 
 const MEMBER = '/pages/user/index'
 const member = { id: 10001, token: 'tk', nickname: '小明', face: 'uploads/a.png', agent: 0, is_relname: 0 }
@@ -139,7 +140,7 @@ describe('member centre', () => {
   it("a login made while the tab was kept shows that member's figures when it shows again", async () => {
     const { w, page } = await openCentre()
     expect(kit.http.sent).toHaveLength(0)
-    useLoginStore().save_login(member)
+    useLoginStore().save(readMember(member))
     dispatch(page, 'show')
     await settle()
     expect(texts(w, '.balance-value')).toEqual(['88', '¥12.34', '3', '7.5+2'])
@@ -152,7 +153,7 @@ describe('member centre', () => {
   it("after a logout the kept tab shows none of the previous member's figures", async () => {
     loggedIn(member)
     const { w, page } = await openCentre()
-    useLoginStore().user_logout()
+    useLoginStore().logout()
     dispatch(page, 'show')
     await settle()
     expect(texts(w, '.balance-value')).toEqual(['0', '¥0', '0', '0+0'])
@@ -161,7 +162,7 @@ describe('member centre', () => {
 
   it('the header follows the store at once after a new login', async () => {
     const { w } = await openCentre()
-    useLoginStore().save_login({ id: 7, token: 'n', nickname: '新人' })
+    useLoginStore().save(readMember({ id: 7, token: 'n', nickname: '新人' }))
     await settle()
     expect(w.find('[data-test="member-id"]').text()).toBe('ID:7')
     expect(w.find('[data-test="nickname"]').text()).toBe('新人')
@@ -170,23 +171,12 @@ describe('member centre', () => {
 
 describe('member centre figures', () => {
   it('builds the log links with encoded amounts', () => {
-    const f = { ...initialFigures(), score: '5', rmb: '1.5', zrq: '0', ndl: '2', jndl: '1' }
+    const f = { ...initialFigures(), points: '5', cash: '1.5', vouchers: '0', labour: '2', frozenLabour: '1' }
     expect(balanceEntries(f).map((b) => b.url)).toEqual([
       '/pages/user/score/index?score_type=score&account=5&account1=0',
       '/pages/user/money/index?money_type=rmb&account=1.5&account1=0',
       '/pages/user/money/index?money_type=zrq&account=0&account1=0',
       '/pages/user/money/index?money_type=ndl&account=2&account1=0',
     ])
-  })
-
-  it.each([
-    [1, true],
-    ['1', true],
-    [true, true],
-    [0, false],
-    ['0', false],
-    [null, false],
-  ])('agent %j is a partner: %s', (agent, expected) => {
-    expect(isPartner({ agent })).toBe(expected)
   })
 })

@@ -2,10 +2,23 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import Info from './info.vue'
 import Settings from './set.vue'
-import cropper from './info/Cropper.vue'
-import myDate from './info/MyDate.vue'
-import { mountScreen, NO_ANSWER, resetFakes, currentTab, loggedIn, screenKit, settle, stackRoutes, type Kit } from '@/app/testing'
+import AvatarCropper from './parts/AvatarCropper.vue'
+import BirthdayPicker from './parts/BirthdayPicker.vue'
+import {
+  deferred,
+  mountScreen,
+  NO_ANSWER,
+  resetFakes,
+  currentTab,
+  loggedIn,
+  screenKit,
+  settle,
+  stackRoutes,
+  type FakeAnswer,
+  type Kit,
+} from '@/app/testing'
 import { push } from '@/platform/navigator'
+import { closeTopOverlay } from '@/platform/overlays'
 import { STORAGE_KEY, useLoginStore } from '@/app/loginStore'
 
 const INFO = '/pages/user/info'
@@ -107,6 +120,34 @@ describe('profile editor', () => {
     expect(w.find('[data-test="editor-done"]').exists()).toBe(false)
   })
 
+  const arrow = (w: VueWrapper) => w.find('[data-test="editor-back"]').trigger('click')
+  it.each<[string, FakeAnswer, string, (w: VueWrapper) => unknown]>([
+    ['its arrow', { code: 0, msg: '修改成功' }, '大明', arrow],
+    ['the back key', { code: 0, msg: '修改成功' }, '大明', () => closeTopOverlay()],
+    ['its arrow', { code: 1, msg: '昵称长度错误' }, '小明', arrow],
+  ])(
+    'an editor closed by %s while its save is out: %o still decides the record (%j), and nothing shows',
+    async (_, answer, kept, close) => {
+      const held = deferred<FakeAnswer>()
+      kit.http.on('api/member/update', () => held.promise)
+      const w = await openInfo()
+      await editNickname(w, '大明')
+      await close(w)
+      await settle()
+      expect(w.find('[data-test="editor-done"]').exists()).toBe(false)
+      held.resolve(answer)
+      await settle()
+      expect(stored().nickname).toBe(kept)
+      expect(w.find('[data-test="nickname"]').text()).toBe(kept)
+      expect(kit.ui.events).toEqual([])
+      // opened again, the editor starts afresh from the stored nickname
+      await w.find('[data-test="row-nickname"]').trigger('click')
+      await settle()
+      expect((w.find('[data-test="editor-input"]').element as HTMLInputElement).value).toBe(kept)
+      expect(w.find('[data-test="editor-done"]').text()).toBe('完成')
+    },
+  )
+
   it('a refused nickname is toasted for 5000 ms and changes nothing', async () => {
     kit.http.on('api/member/update', { code: 1, msg: '昵称长度错误' })
     const w = await openInfo()
@@ -158,7 +199,7 @@ describe('profile editor', () => {
 
   it('a confirmed birthday is sent, shown and stored', async () => {
     const w = await openInfo()
-    w.findComponent(myDate).vm.$emit('getData', '1991-02-03')
+    w.findComponent(BirthdayPicker).vm.$emit('pick', '1991-02-03')
     await settle()
     expect(updates()[0].slice(2)).toEqual([
       ['data', '1991-02-03'],
@@ -202,7 +243,7 @@ describe('profile editor', () => {
     beforeEach(() => vi.stubGlobal('URL', Object.assign(URL, { revokeObjectURL: vi.fn() })))
 
     const upload = async (w: VueWrapper) => {
-      w.findComponent(cropper).vm.$emit('upload', { path: 'blob:crop', file: new Blob(['png']) })
+      w.findComponent(AvatarCropper).vm.$emit('upload', { path: 'blob:crop', file: new Blob(['png']) })
       await settle()
     }
 

@@ -5,6 +5,7 @@ import { push } from '@/platform/navigator'
 import { STORAGE_KEY, useLoginStore } from '@/app/loginStore'
 import { redirectOnCode2 } from '@/app/api/auth'
 import { readEnvelope } from '@/app/api/envelope'
+import { storedRecord } from '@/app/api/member'
 
 const LOGIN = '/pages/user/login'
 const MEMBER = '/pages/user/index'
@@ -51,7 +52,7 @@ describe('login screen', () => {
       ['password', 'pw'],
     ])
     expect(kit.ui.events.slice(0, 2)).toEqual([{ kind: 'loading', text: '登录中...' }, { kind: 'hideLoading' }])
-    expect(useLoginStore().userInfo).toMatchObject(record)
+    expect(useLoginStore().userInfo).toMatchObject({ id: '12', token: 'tk', nickname: 'Ann' })
     expect(JSON.parse(localStorage.getItem(STORAGE_KEY) ?? '{}')).toMatchObject(record)
     expect(currentTab()).toBe(MEMBER)
     expect(stackRoutes()).toEqual([])
@@ -98,7 +99,7 @@ describe('login screen', () => {
     expect(currentTab()).not.toBe(MEMBER)
     kit.http.on('api/login/loginMobile', { code: 0, msg: 'ok', data: { id: 1, token: 'fresh' } })
     await fillAndSubmit(w, '13800000000', 'pw')
-    expect(useLoginStore().userInfo).toEqual({ id: 1, token: 'fresh' })
+    expect(storedRecord(useLoginStore().userInfo)).toEqual({ id: 1, token: 'fresh' })
     expect(useLoginStore().loginStale).toBe(false)
     expect(currentTab()).toBe(MEMBER)
     expect(stackRoutes()).toEqual([])

@@ -1,42 +1,42 @@
 // The member centre's figures, balance entries and menu rows.
 import type { GradeSummary, MoneySummary, ScoreSummary } from '@/app/api/wallet'
-import type { UserInfo } from '@/app/loginStore'
+import type { MemberRecord } from '@/app/api/member'
 import { truncMoney } from '@/app/money'
 import { routeUrl } from '@/app/nav'
 import type { Route } from '@/app/routes'
 
 export interface Figures {
-  zrq: string
-  rmb: string
-  ndl: string
-  jndl: string
-  score: string
+  vouchers: string
+  cash: string
+  labour: string
+  frozenLabour: string
+  points: string
   grade: string
-  special_grade: string
+  specialGrade: string
 }
 
 export function initialFigures(): Figures {
-  return { zrq: '0', rmb: '0', ndl: '0', jndl: '0', score: '0', grade: '', special_grade: '' }
+  return { vouchers: '0', cash: '0', labour: '0', frozenLabour: '0', points: '0', grade: '', specialGrade: '' }
 }
 
 /** Each answer sets only its own fields; parts missing from an answer leave theirs. */
 export function applyMoney(f: Figures, m: MoneySummary): void {
-  if (m.zrq) f.zrq = truncMoney(m.zrq.account)
-  if (m.rmb) f.rmb = truncMoney(m.rmb.account)
-  if (m.ndl) {
-    f.ndl = truncMoney(m.ndl.account)
-    f.jndl = truncMoney(m.ndl.freeze)
+  if (m.vouchers) f.vouchers = truncMoney(m.vouchers.amount)
+  if (m.cash) f.cash = truncMoney(m.cash.amount)
+  if (m.labour) {
+    f.labour = truncMoney(m.labour.amount)
+    f.frozenLabour = truncMoney(m.labour.frozen)
   }
 }
 
 export function applyScore(f: Figures, s: ScoreSummary): void {
   // points are shown as sent
-  if (s.score) f.score = s.score.num
+  if (s.points) f.points = s.points.balance
 }
 
 export function applyGrade(f: Figures, g: GradeSummary): void {
   if (g.grade !== null) f.grade = g.grade
-  if (g.special_grade !== null) f.special_grade = g.special_grade
+  if (g.specialGrade !== null) f.specialGrade = g.specialGrade
 }
 
 export interface BalanceEntry {
@@ -57,17 +57,17 @@ export function balanceEntries(f: Figures): BalanceEntry[] {
     ])
   return [
     {
-      value: f.score,
+      value: f.points,
       label: '积分',
       url: routeUrl(SCORE_LOG, [
         ['score_type', 'score'],
-        ['account', f.score],
+        ['account', f.points],
         ['account1', 0],
       ]),
     },
-    { value: '¥' + f.rmb, label: '余额', url: money('rmb', f.rmb) },
-    { value: f.zrq, label: 'Zendrel券', url: money('zrq', f.zrq) },
-    { value: `${f.ndl}+${f.jndl}`, label: '劳动力', url: money('ndl', f.ndl) },
+    { value: '¥' + f.cash, label: '余额', url: money('rmb', f.cash) },
+    { value: f.vouchers, label: 'Zendrel券', url: money('zrq', f.vouchers) },
+    { value: `${f.labour}+${f.frozenLabour}`, label: '劳动力', url: money('ndl', f.labour) },
   ]
 }
 
@@ -82,18 +82,8 @@ export interface MenuRow {
   status?: boolean
 }
 
-/** Numeric text counts as its number, so an "0" from the server is not a partner. */
-function flag(v: unknown): boolean {
-  if (typeof v === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(v)) return Number(v) !== 0
-  return Boolean(v)
-}
-
-export function isPartner(user: UserInfo): boolean {
-  return flag(user.agent)
-}
-
-export function realNameText(user: UserInfo): string {
-  return flag(user.is_relname) ? '已认证' : '未认证'
+export function realNameText(user: MemberRecord): string {
+  return user.realNameVerified ? '已认证' : '未认证'
 }
 
 /** "1.0.6" → "106" */
@@ -101,13 +91,13 @@ export function versionCode(name: string): string {
   return name.replace(/\./g, '')
 }
 
-export function menuGroups(user: UserInfo, version: string): MenuRow[][] {
+export function menuGroups(user: MemberRecord, version: string): MenuRow[][] {
   const first: MenuRow[] = [
     { label: '实名认证', icon: 'static/img/27.png', route: '/pages/user/security/relname', note: realNameText(user), status: true },
     { label: '团队', icon: 'static/img/28.png', route: '/pages/user/team' },
     { label: '分享邀请', icon: 'static/img/29.png', route: '/pages/user/share' },
   ]
-  if (isPartner(user)) first.unshift({ label: '合伙人', icon: 'static/img/31.png', route: '/pages/user/hehuoren' })
+  if (user.isPartner) first.unshift({ label: '合伙人', icon: 'static/img/31.png', route: '/pages/user/hehuoren' })
   const second: MenuRow[] = [
     { label: '在线客服', icon: 'static/img/service.png', route: '/pages/user/kefu' },
     { label: '项目介绍', icon: 'static/img/31.png', route: '/pages/user/project' },

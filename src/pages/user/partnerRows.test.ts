@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { partnerRow } from './partnerRows'
+import { readPartnerRow } from '@/app/api/wallet'
 
 describe('partner rows', () => {
   it.each([
@@ -7,6 +8,6 @@ describe('partner rows', () => {
     [{ num: '12', jia: '2.999', price: '0.29' }, '会员:12,加成劳动力:2.99', '0.29'],
     [{ num: '0', jia: 'x', price: '' }, '会员:0,加成劳动力:0', '0'],
   ])('%j reads %j with %j', (r, line, price) => {
-    expect(partnerRow({ day: '2024-06-01', ...r })).toEqual({ heading: '2024-06-01', note: line, amount: price })
+    expect(partnerRow(readPartnerRow({ day: '2024-06-01', ...r }))).toEqual({ heading: '2024-06-01', note: line, amount: price })
   })
 })

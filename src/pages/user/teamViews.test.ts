@@ -2,20 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { deferred, fakeUi, resetFakes } from '@/app/testing'
 import { ok, type ApiResult } from '@/app/api/result'
 import type { Page } from '@/app/api/parse'
-import type { TeamMemberCard, TeamView } from '@/app/api/wallet'
+import { readTeamMember, type TeamMemberCard, type TeamView } from '@/app/api/wallet'
 import { BADGES, createTeamList, teamRow } from './teamViews'
 
-const card = (nickname: string, extra: Partial<TeamMemberCard> = {}): TeamMemberCard => ({
-  face: '',
-  nickname,
-  mobile: '',
-  reg_time: '',
-  is_relname: 0,
-  tdrs: '0',
-  tdndl: '0',
-  dj: '',
-  ...extra,
-})
+// a card as the member list sends it
+const card = (nickname: string, extra: Record<string, unknown> = {}): TeamMemberCard => readTeamMember({ nickname, ...extra })
 
 beforeEach(() => fakeUi())
 afterEach(() => resetFakes())
@@ -23,14 +14,15 @@ afterEach(() => resetFakes())
 describe('team rows', () => {
   it.each([
     [2, BADGES.verified],
+    ['2', BADGES.verified],
     [1, BADGES.unverified],
     [0, BADGES.unverified],
-  ])('is_relname %i shows its badge', (is_relname, badge) => {
+  ])('is_relname %j shows its badge', (is_relname, badge) => {
     expect(teamRow(card('a', { is_relname })).badge).toBe(badge)
   })
 
   it('truncates the labour force', () => {
-    expect(teamRow(card('a', { tdndl: '3.999' })).tdndl).toBe('3.99')
+    expect(teamRow(card('a', { tdndl: '3.999' })).labourForce).toBe('3.99')
   })
 })
 

@@ -25,17 +25,17 @@ export interface TeamRow extends TeamMemberCard {
   figures: ReadonlyArray<{ caption: string; value: string }>
 }
 
-/** Only `is_relname` 2 is a verified member; the labour force is truncated. */
+/** The badge follows the verification; the labour force is truncated. */
 export function teamRow(m: TeamMemberCard): TeamRow {
-  const tdndl = truncMoney(m.tdndl)
+  const labourForce = truncMoney(m.labourForce)
   return {
     ...m,
-    tdndl,
-    badge: m.is_relname === 2 ? BADGES.verified : BADGES.unverified,
+    labourForce,
+    badge: m.verified ? BADGES.verified : BADGES.unverified,
     figures: [
-      { caption: '全部实名队友', value: m.tdrs },
-      { caption: '劳动力', value: tdndl },
-      { caption: '直推级别', value: m.dj },
+      { caption: '全部实名队友', value: m.verifiedTeamSize },
+      { caption: '劳动力', value: labourForce },
+      { caption: '直推级别', value: m.referralLevel },
     ],
   }
 }

@@ -1,6 +1,6 @@
 // Downloads into the app's cache through the filesystem plugin, which reports progress
 // as bytes; the page runtime wants whole percentages and a local path for the installer.
-import { HTTP_TIMEOUT_MS, type DownloadResult } from '../http'
+import { HTTP_TIMEOUT_MS, httpAddress, type DownloadResult } from '../http'
 
 export interface ProgressEvent {
   url: string
@@ -28,20 +28,10 @@ export function percentOf(bytes: number, total: number): number | null {
   return Math.min(100, Math.floor((bytes / total) * 100))
 }
 
-/** Only http(s) addresses are fetched; a relative one is taken from the page's address. */
-export function downloadAddress(url: string, base = globalThis.location?.href ?? 'http://localhost/'): string | null {
-  try {
-    const u = new URL(url, base)
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : null
-  } catch {
-    return null
-  }
-}
-
 export function nativeDownload(files: FilesApi): (url: string, onProgress: (percent: number) => void) => Promise<DownloadResult | null> {
   let seq = 0
   return async (url, onProgress) => {
-    const address = downloadAddress(url)
+    const address = httpAddress(url)
     if (address === null) return null
     // a number per download, so two advert pages never write one file; each run starts over
     const path = `${DOWNLOAD_DIR}/${++seq}.apk`

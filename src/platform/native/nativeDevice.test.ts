@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { fakeUi, resetFakes } from '../testing'
+import { fakeHttp, fakeUi, resetFakes } from '../testing'
 import { APK_TYPE, createNativeDevice, DIALLER_FAILED, INSTALLER_FAILED, systemVersionOf } from './nativeDevice'
 import { fakeDeviceApis, type FakePhone } from './testing'
 
@@ -91,6 +91,29 @@ describe('dialler, keyboard and installer', () => {
     dev.installPackage({ url: '/gone.apk', name: 'game.apk' })
     await flushPromises()
     expect(ui.toasts()).toEqual([INSTALLER_FAILED])
+  })
+
+  it('takes an update: the package downloaded with its progress, then handed to the installer', async () => {
+    const http = fakeHttp()
+    http.download = async (_url, onProgress) => {
+      ;[5, 60, 100].forEach(onProgress)
+      return { ok: true, status: 200, fileUrl: '/data/cache/downloads/2.apk' }
+    }
+    const { apis, dev } = await phone()
+    const seen: number[] = []
+    expect(await dev.takeUpdate('https://dl.example.com/veltrio-1.0.7.apk', (p) => seen.push(p))).toBe(true)
+    expect([http.downloads, seen]).toEqual([['https://dl.example.com/veltrio-1.0.7.apk'], [5, 60, 100]])
+    expect(apis.calls).toContain(`open /data/cache/downloads/2.apk ${APK_TYPE}`)
+  })
+
+  it.each([
+    ['ends with another status', { ok: false, status: 404, fileUrl: '' }],
+    ['gets no answer', null],
+  ])('an update download that %s opens no installer', async (_, result) => {
+    fakeHttp().download = async () => result
+    const { apis, dev } = await phone()
+    expect(await dev.takeUpdate('https://dl.example.com/veltrio-1.0.7.apk', () => undefined)).toBe(false)
+    expect(apis.calls.some((c) => c.startsWith('open'))).toBe(false)
   })
 
   it('hides the soft keyboard through the plugin', async () => {

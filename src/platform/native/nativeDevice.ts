@@ -2,6 +2,7 @@
 // plugins, the IMEIs read only when asked for (and only below Android 10).
 import type { PermissionState } from '@capacitor/core'
 import { telUrl, type DeviceBackend, type SystemInfo } from '../device'
+import { downloadPackage } from '../packages'
 import { toast } from '../ui'
 
 /** The parts of the Capacitor plugins the device layer uses; tests hand in fakes. */
@@ -84,6 +85,10 @@ export async function createNativeDevice(apis: DeviceApis): Promise<DeviceBacken
     return asked.phone === 'granted'
   }
 
+  function installPackage(file: { url: string; name: string }): void {
+    apis.opener.open({ filePath: file.url, contentType: APK_TYPE }).catch(() => toast(INSTALLER_FAILED))
+  }
+
   return {
     systemInfo(): SystemInfo {
       return {
@@ -103,9 +108,7 @@ export async function createNativeDevice(apis: DeviceApis): Promise<DeviceBacken
       imeis = read.imeis.filter((s) => typeof s === 'string' && s.trim() !== '').join(',')
     },
     appVersion: () => version,
-    installPackage(file) {
-      apis.opener.open({ filePath: file.url, contentType: APK_TYPE }).catch(() => toast(INSTALLER_FAILED))
-    },
+    installPackage,
     dial(phone) {
       if (phone.trim() === '') return
       apis.extras.dial({ url: telUrl(phone) }).catch(() => toast(DIALLER_FAILED))
@@ -113,8 +116,11 @@ export async function createNativeDevice(apis: DeviceApis): Promise<DeviceBacken
     hideKeyboard() {
       void apis.keyboard.hide().catch(() => undefined)
     },
-    checkUpdate() {
-      // Packages arrive from the distributor (a store or a new download); there is no update server to ask.
+    async takeUpdate(apk, onProgress) {
+      // into the cache, as an advert's package, then to the installer, which asks the member
+      const file = await downloadPackage(apk, onProgress)
+      if (file) installPackage(file)
+      return file !== null
     },
   }
 }

@@ -4,25 +4,34 @@ import { createPinia, setActivePinia } from 'pinia'
 import type { AdOffer, AdSigning } from '@/app/api/ads'
 import { routes, tabs } from '@/app/routes'
 import { useLoginStore } from '@/app/loginStore'
-import { initNavigator, navState, push, start } from '@/platform/navigator'
+import { dispatch, initNavigator, navState, push, start } from '@/platform/navigator'
 import { splitUrl } from '@/platform/query'
 import { mountScreen, fakeHttp, fakeUi, resetFakes, type FakeHttp, type FakeUi, withBlankScreens } from '@/app/testing'
 import AdPage from './AdPage.vue'
 import { advertRoute } from '@/app/ads/route'
+import { readMember } from '@/app/api/member'
 
 const offer: AdOffer = {
   id: '9001',
   name: '游戏中心',
-  open_type: '1',
-  name_btn: '立即下载',
+  openType: '1',
+  buttonLabel: '立即下载',
   icon: '/i.png',
-  downloadurl: '/app.apk',
-  weburl: '/adnet/landing?a=1&b=2',
+  downloadUrl: '/app.apk',
+  webUrl: '/adnet/landing?a=1&b=2',
   content: '一键畅玩',
   video: '/ad.mp4',
-  thumb: '/poster.jpg',
+  poster: '/poster.jpg',
 }
-const signing: AdSigning = { deviceid: 'd', os: 'android', ip: '1.1.1.1', os_version: '31', appid: '2435', posid: '3571', sign: 's' }
+const signing: AdSigning = {
+  deviceId: 'd',
+  os: 'android',
+  ip: '1.1.1.1',
+  osVersion: '31',
+  appId: '2435',
+  positionId: '3571',
+  signature: 's',
+}
 
 let http: FakeHttp
 let ui: FakeUi
@@ -32,7 +41,7 @@ function mountAd(placement: 'home' | 'game', o: Partial<AdOffer> = {}) {
   const { query } = splitUrl(advertRoute(route, { offer: { ...offer, ...o }, signing }))
   const pinia = createPinia()
   setActivePinia(pinia)
-  useLoginStore().save_login({ id: 1, token: 't' })
+  useLoginStore().save(readMember({ id: 1, token: 't' }))
   return mountScreen(AdPage, { route, query, pinia, mount: { props: { placement } } })
 }
 
@@ -57,14 +66,16 @@ describe('advert page', () => {
     expect(video.attributes('src')).toBe('/ad.mp4')
     expect(video.attributes('controls')).toBeUndefined()
     expect((video.element as HTMLVideoElement).muted).toBe(true)
+    // a short advert fills the whole countdown
+    expect((video.element as HTMLVideoElement).loop).toBe(true)
     expect(wrapper.get('iframe').attributes('src')).toContain('/adnet/landing?a=1&b=2')
     expect(wrapper.get('[data-test="ad-bar"]').text()).toContain('游戏中心')
     expect(wrapper.get('[data-test="ad-download"]').text()).toBe('立即下载')
   })
 
   it.each([
-    [{ weburl: '-' }, false, true],
-    [{ open_type: '' }, true, false],
+    [{ webUrl: '-' }, false, true],
+    [{ openType: '' }, true, false],
   ])('with %o: web view %s, download bar %s', (o, web, bar) => {
     const { wrapper } = mountAd('home', o)
     expect(wrapper.find('iframe').exists()).toBe(web)
@@ -109,6 +120,23 @@ describe('advert page', () => {
     expect(http.calls('api/game/adreturn')).toHaveLength(1)
     expect(ui.modals()).toEqual([])
     expect(navState().stack).toHaveLength(0)
+  })
+
+  it('the looping advert pauses while another screen covers it and plays on when it is back', async () => {
+    const { wrapper, page } = mountAd('home')
+    const video = wrapper.get('video').element as HTMLVideoElement
+    let paused = false
+    Object.defineProperty(video, 'paused', { get: () => paused })
+    const pause = vi.spyOn(video, 'pause').mockImplementation(() => void (paused = true))
+    const play = vi.spyOn(video, 'play').mockImplementation(() => ((paused = false), Promise.resolve()))
+    dispatch(page, 'hide')
+    dispatch(page, 'show')
+    expect([pause.mock.calls.length, play.mock.calls.length, paused]).toEqual([1, 1, false])
+    // one that was not playing when covered is not started
+    paused = true
+    dispatch(page, 'hide')
+    dispatch(page, 'show')
+    expect([pause.mock.calls.length, play.mock.calls.length]).toEqual([1, 1])
   })
 
   it('closing the page stops its countdown', async () => {

@@ -2,25 +2,32 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { AdOffer, AdSigning } from '@/app/api/ads'
-import { setDeviceBackend, device } from '@/platform/device'
 import type { DownloadResult } from '@/platform/http'
-import { fakeHttp, fakeUi, NO_ANSWER, resetFakes, type FakeHttp, type FakeUi, deferred } from '@/app/testing'
-import { createAdPage, isWebAddress, packageName } from './adPageState'
+import { fakeDevice, fakeHttp, fakeUi, NO_ANSWER, resetFakes, type FakeHttp, type FakeUi, deferred } from '@/app/testing'
+import { createAdPage } from './adPageState'
 import { adPlacement, type PlacementKey } from '@/app/ads/placement'
 
 const offer: AdOffer = {
   id: '9001',
   name: 'App',
-  open_type: '1',
-  name_btn: '下载',
+  openType: '1',
+  buttonLabel: '下载',
   icon: 'i',
-  downloadurl: '/adnet/assets/app.apk?v=2',
-  weburl: '-',
+  downloadUrl: '/adnet/assets/app.apk?v=2',
+  webUrl: '-',
   content: 'c',
   video: 'v',
-  thumb: 't',
+  poster: 't',
 }
-const signing: AdSigning = { deviceid: 'd', os: 'android', ip: '1.1.1.1', os_version: '31', appid: '2435', posid: '3571', sign: 's' }
+const signing: AdSigning = {
+  deviceId: 'd',
+  os: 'android',
+  ip: '1.1.1.1',
+  osVersion: '31',
+  appId: '2435',
+  positionId: '3571',
+  signature: 's',
+}
 const VIEW = 'adnet/Service/Openapi/viewad'
 const CLICK = 'adnet/Service/Openapi/clickad'
 
@@ -49,26 +56,12 @@ beforeEach(() => {
   http.on(VIEW, { status: 1 })
   http.on(CLICK, { status: 1 })
   installs.length = 0
-  setDeviceBackend({ ...stubDevice(), installPackage: (f) => installs.push(f) })
+  fakeDevice({ installPackage: (f) => void installs.push(f) })
 })
 afterEach(() => {
   vi.useRealTimers()
   resetFakes()
-  setDeviceBackend(null)
 })
-
-function stubDevice() {
-  return {
-    systemInfo: device.systemInfo,
-    androidId: () => '',
-    imeiList: () => '',
-    appVersion: () => ({ name: '1.0.6', code: 106 }),
-    installPackage: () => undefined,
-    dial: () => undefined,
-    hideKeyboard: () => undefined,
-    checkUpdate: () => undefined,
-  }
-}
 
 describe('countdown', () => {
   it('starts only when the view report has answered, and the close shows after 30 ticks', async () => {
@@ -77,15 +70,15 @@ describe('countdown', () => {
     const { ad } = page()
     const started = ad.start()
     vi.advanceTimersByTime(60_000)
-    expect(ad.state.adnum).toBe(30)
+    expect(ad.state.secondsLeft).toBe(30)
     view.resolve({ status: 0, str: 'whatever it holds' })
     await started
     vi.advanceTimersByTime(29_999)
-    expect(ad.state).toMatchObject({ adnum: 1, adClose: 0 })
+    expect(ad.state).toMatchObject({ secondsLeft: 1, closable: false })
     vi.advanceTimersByTime(1)
-    expect(ad.state).toMatchObject({ adnum: 0, adClose: 1 })
+    expect(ad.state).toMatchObject({ secondsLeft: 0, closable: true })
     vi.advanceTimersByTime(10_000)
-    expect(ad.state.adnum).toBe(0)
+    expect(ad.state.secondsLeft).toBe(0)
     expect(vi.getTimerCount()).toBe(0)
   })
 
@@ -94,7 +87,7 @@ describe('countdown', () => {
     const { ad } = page()
     await ad.start()
     vi.advanceTimersByTime(60_000)
-    expect(ad.state).toMatchObject({ adnum: 30, adClose: 0 })
+    expect(ad.state).toMatchObject({ secondsLeft: 30, closable: false })
   })
 
   it('leaving the page stops the timer', async () => {
@@ -103,7 +96,7 @@ describe('countdown', () => {
     vi.advanceTimersByTime(5_000)
     ad.dispose()
     expect(vi.getTimerCount()).toBe(0)
-    expect(ad.state.adnum).toBe(25)
+    expect(ad.state.secondsLeft).toBe(25)
   })
 })
 
@@ -190,7 +183,7 @@ describe('download', () => {
     expect(http.downloads).toEqual(['/adnet/assets/app.apk?v=2'])
     expect(http.calls(CLICK)).toHaveLength(1)
     expect(http.calls(CLICK)[0].query.adid).toBe('9001')
-    expect(ad.state.downtxt).toBe(' ')
+    expect(ad.state.downloadText).toBe(' ')
     expect(installs).toEqual([{ url: 'blob:app', name: 'app.apk' }])
   })
 
@@ -208,7 +201,7 @@ describe('download', () => {
     scripted([40], { ok: false, status: 404, fileUrl: '' }).resolve()
     const { ad } = page()
     await ad.download()
-    expect(ad.state.downtxt).toBe('下载中...40%')
+    expect(ad.state.downloadText).toBe('下载中...40%')
     await ad.download()
     expect(http.downloads).toHaveLength(1)
     expect(installs).toEqual([])
@@ -218,31 +211,9 @@ describe('download', () => {
     scripted([], null).resolve()
     const { ad } = page()
     await ad.download()
-    expect(ad.state.downtxt).toBe(' ')
+    expect(ad.state.downloadText).toBe(' ')
     await ad.download()
     expect(http.downloads).toHaveLength(2)
     expect(http.calls(CLICK)).toEqual([])
-  })
-})
-
-describe('helpers', () => {
-  it.each([
-    ['https://x.example.com/a/b/game.apk?sig=1', 'game.apk'],
-    ['/adnet/assets/app.apk', 'app.apk'],
-    ['https://x.example.com/', 'app.apk'],
-    ['https://x.example.com/%E6%B8%B8%E6%88%8F.apk', '游戏.apk'],
-  ])('package name of %s is %s', (url, name) => {
-    expect(packageName(url)).toBe(name)
-  })
-
-  it.each([
-    ['/adnet/landing?a=1&b=2', true],
-    ['https://landing.example.com/', true],
-    ['-', false],
-    ['', false],
-    ['javascript:alert(1)', false],
-    ['data:text/html,<b>x</b>', false],
-  ])('web address %s: %s', (url, ok) => {
-    expect(isWebAddress(url, 'http://app.example.com/')).toBe(ok)
   })
 })

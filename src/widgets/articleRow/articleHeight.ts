@@ -11,5 +11,5 @@ const TEXT_ONE_LINE = 46
 
 /** Rows with a picture are as tall as it; a row of text alone is expected to have a one-line title. */
 export function articleRowHeight(a: ArticleSummary): number {
-  return FRAME + (a.pic ? PICTURE : TEXT_ONE_LINE)
+  return FRAME + (a.picture ? PICTURE : TEXT_ONE_LINE)
 }

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { cardAmount, logRow, logTitle } from './logEntries'
+import { readLogEntry } from '@/app/api/wallet'
 
 describe('log titles and the card amount', () => {
   it.each([
@@ -21,8 +22,8 @@ describe('log titles and the card amount', () => {
     ['money', '12.5', 'abc', '12.5'],
     ['money', '12.5', '3', '12.5-3'],
     ['score', '88', '3', '88'],
-  ] as const)('%s log with account %j and account1 %j shows %j', (kind, account, account1, shown) => {
-    expect(cardAmount(kind, account, account1)).toBe(shown)
+  ] as const)('%s log with the amounts %j and %j shows %j', (kind, amount, secondAmount, shown) => {
+    expect(cardAmount(kind, amount, secondAmount)).toBe(shown)
   })
 })
 
@@ -41,10 +42,10 @@ describe('log entries', () => {
     [{ inout: 7, account: '0.29' }, '-0.29'],
     [{ inout: NaN, account: '1.50' }, '-1.5'],
   ])('%j is shown %j', (e, amount) => {
-    expect(logRow({ msg: '签到', create_time: 0, ...e })).toEqual({ heading: '签到', note: '1970-01-01 08:00:00', amount })
+    expect(logRow(readLogEntry({ msg: '签到', create_time: 0, ...e }))).toEqual({ heading: '签到', note: '1970-01-01 08:00:00', amount })
   })
 
   it('an entry without a time shows none', () => {
-    expect(logRow({ msg: '', create_time: NaN, account: '1', inout: 0 }).note).toBe('')
+    expect(logRow(readLogEntry({ msg: '', create_time: NaN, account: '1', inout: 0 })).note).toBe('')
   })
 })

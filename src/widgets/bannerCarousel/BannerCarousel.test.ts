@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountScreen, settle } from '@/app/testing'
 import BannerCarousel from './BannerCarousel.vue'
 
-const banners = [1, 2].map((n) => ({ title: `b${n}`, icon: `uploads/${n}.png`, url: '' }))
+const banners = [1, 2].map((n) => ({ title: `b${n}`, picture: `uploads/${n}.png`, link: '' }))
 const mountCarousel = (active = true) => {
   const mounted = mountScreen(BannerCarousel, { mount: { props: { banners, from: '/pages/index/index', height: 180 } } })
   mounted.page.active = active

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { createCodeCountdown, isEmailFormat, type CodeTarget, type CodeUse } from './countdown'
+import { createCodeCountdown, type CodeTarget, type CodeUse } from './countdown'
 import { fakeHttp, fakeUi, NO_ANSWER, resetFakes, type FakeHttp, type FakeUi } from '@/app/testing'
 import { useLoginStore } from '@/app/loginStore'
+import { readMember } from '@/app/api/member'
 
 const ok = (msg = '验证码已发送') => ({ code: 0, msg })
 const refused = (msg: string, code = 1) => ({ code, msg })
@@ -36,19 +37,6 @@ describe('field checks', () => {
     expect(ui.toasts()).toEqual([text])
     expect(http.sent).toHaveLength(0)
     expect(b.inactive).toBe(false)
-  })
-
-  it.each([
-    ['me@example.com', true],
-    ['Me.x_y-z@mail.example.CN', true],
-    ['a@b.c', false],
-    ['a+b@example.com', false],
-    ['a@ex_ample.com', false],
-    [' a@example.com', false],
-    ['a@example', false],
-    ['@example.com', false],
-  ])('e-mail format of %j is %s', (text, valid) => {
-    expect(isEmailFormat(text)).toBe(valid)
   })
 })
 
@@ -183,7 +171,7 @@ describe('check then send', () => {
 
 describe('pay password', () => {
   beforeEach(() => {
-    useLoginStore().save_login({ id: 7, token: 'tk' })
+    useLoginStore().save(readMember({ id: 7, token: 'tk' }))
   })
 
   it('counts at once and goes inactive only on code 0', async () => {

@@ -3,8 +3,9 @@
 import { reactive } from 'vue'
 import { hideLoading, loading, toast } from '@/platform/ui'
 import { SERVER_TOAST_MS } from '@/app/api/client'
-import { checkEmail, checkMobile, mainland, sendEmail, sendPayPasswordSms, sendSms, type SmsTemplate } from '@/app/api/account'
+import { checkEmail, checkMobile, mainland, sendEmail, sendPayPasswordSms, sendSms, type SmsPurpose } from '@/app/api/account'
 import { isBroken, type ApiResult } from '@/app/api/result'
+import { accountCodeProblem, emailCodeProblem, newMobileCodeProblem } from '@/app/formRules'
 
 export type CodeUse = 'register' | 'resetPassword' | 'payPassword' | 'emailBind' | 'mobileBind'
 
@@ -21,13 +22,6 @@ const STEP_MS = 1000
 const SENDING_TEXT = '发送验证码中...'
 const IDLE_LABEL = '获取验证码'
 
-/** Letters, digits, "_", "." or "-", an "@", dotted labels, a final part of 2+ letters or digits. */
-const EMAIL_RULE = /^[A-Za-z0-9_.-]+@(?:[A-Za-z0-9-]+\.)+[A-Za-z0-9]{2,}$/
-
-export function isEmailFormat(text: string): boolean {
-  return EMAIL_RULE.test(text)
-}
-
 interface CodeUseConfig {
   /** the first failing field check's toast, or null */
   fieldCheck(t: CodeTarget): string | null
@@ -42,37 +36,33 @@ interface CodeUseConfig {
   countFirst?: boolean
 }
 
-const empty = (v: string | undefined) => v === undefined || v === ''
-
-const mobileRequired = (message: string) => (t: CodeTarget) => (empty(t.mobile) ? message : null)
-
 const resending = (s: number) => `重新发送 ${s}s`
 const seconds = (s: number) => `${s}s`
 
 /** Registration and password reset: a mainland number, checked for an account, then sent a code. */
-const mainlandSms = (template: SmsTemplate, refusingCode: number, refusal: string): CodeUseConfig => ({
-  fieldCheck: mobileRequired('注册手机号不能为空'),
+const mainlandSms = (purpose: SmsPurpose, refusingCode: number, refusal: string): CodeUseConfig => ({
+  fieldCheck: (t) => accountCodeProblem(t.mobile ?? ''),
   check: { call: (t) => checkMobile(mainland(t.mobile ?? '')), refusingCode, refusal },
-  send: (t) => sendSms(template, t.mobile ?? ''),
+  send: (t) => sendSms(purpose, t.mobile ?? ''),
   firstLabel: '发送验证码',
   countingLabel: resending,
   sendToastMs: SERVER_TOAST_MS,
 })
 
 const CODE_USES: Record<CodeUse, CodeUseConfig> = {
-  register: mainlandSms('member_mobile_register', 1, '该手机号码已注册帐号了'),
-  resetPassword: mainlandSms('member_mobile_resetpassword', 0, '该手机号码未注册帐号了'),
+  register: mainlandSms('register', 1, '该手机号码已注册帐号了'),
+  resetPassword: mainlandSms('resetPassword', 0, '该手机号码未注册帐号了'),
   emailBind: {
-    fieldCheck: (t) => (empty(t.email) ? '邮箱不能为空' : isEmailFormat(t.email ?? '') ? null : '注册邮箱格式错误'),
+    fieldCheck: (t) => emailCodeProblem(t.email ?? ''),
     check: { call: (t) => checkEmail(t.email ?? ''), refusingCode: 1, refusal: '该邮箱号码已注册帐号了' },
     send: (t) => sendEmail(t.email ?? ''),
     firstLabel: IDLE_LABEL,
     countingLabel: seconds,
   },
   mobileBind: {
-    fieldCheck: mobileRequired('新手机号不能为空'),
+    fieldCheck: (t) => newMobileCodeProblem(t.mobile ?? ''),
     check: { call: (t) => checkMobile(fullMobile(t)), refusingCode: 1, refusal: '该手机号码已注册帐号了' },
-    send: (t) => sendSms('member_mobile_modify', fullMobile(t)),
+    send: (t) => sendSms('mobileBind', fullMobile(t)),
     firstLabel: IDLE_LABEL,
     countingLabel: seconds,
   },

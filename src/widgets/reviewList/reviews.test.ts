@@ -4,17 +4,17 @@ import ReviewList from './ReviewList.vue'
 import { inRows, reviewGold, type Review } from './reviews'
 
 const review = (over: Partial<Review>): Review => ({
-  header_img: '',
-  user_name: '小明',
+  avatar: '',
+  reviewerName: '小明',
   rate: 4,
-  create_time: '2024-05-05',
+  date: '2024-05-05',
   content: '',
-  imgs: [],
-  reply_title: '',
+  pictures: [],
+  replyTitle: '',
   reply: '',
-  add_content: '',
-  add_imgs: [],
-  add_reply: '',
+  followUp: '',
+  followUpPictures: [],
+  followUpReply: '',
   ...over,
 })
 
@@ -35,7 +35,7 @@ describe('review list', () => {
   it('shows text as text, the fallback for no text, and always the button', () => {
     const w = mount(ReviewList, {
       props: {
-        list: [review({ content: '<b>好</b>', reply: '谢谢', reply_title: '店家', add_content: '追评', add_reply: '再谢' }), review({})],
+        list: [review({ content: '<b>好</b>', reply: '谢谢', replyTitle: '店家', followUp: '追评', followUpReply: '再谢' }), review({})],
       },
     })
     expect(w.findAll('[data-test="review-text"]').map((t) => t.text())).toEqual(['<b>好</b>', '追评', '用户暂未评价'])

@@ -1,16 +1,21 @@
 // Rules of the review list: the reviewer's stars and the text of a review without one.
+// No call fills the list yet; the reader of a reviews answer will give this shape.
 export interface Review {
-  header_img: string
-  user_name: string
+  /** the reviewer's avatar path */
+  avatar: string
+  reviewerName: string
   rate: number
-  create_time: string
+  /** shown as sent */
+  date: string
   content: string
-  imgs: string[]
-  reply_title: string
+  pictures: string[]
+  /** who replied for the shop */
+  replyTitle: string
   reply: string
-  add_content: string
-  add_imgs: string[]
-  add_reply: string
+  /** the follow-up review, its pictures and its reply */
+  followUp: string
+  followUpPictures: string[]
+  followUpReply: string
 }
 
 export const REVIEW_STARS_WIDTH = 90
@@ -28,14 +33,14 @@ export function reviewText(content: string): string {
 
 export interface ReviewPart {
   text: string
-  imgs: string[]
+  pictures: string[]
   reply: string
 }
 
 /** The review with its pictures and reply, then the follow-up review when there is one. */
 export function reviewParts(r: Review): ReviewPart[] {
-  const parts = [{ text: reviewText(r.content), imgs: r.imgs, reply: r.reply }]
-  if (r.add_content) parts.push({ text: r.add_content, imgs: r.add_imgs, reply: r.add_reply })
+  const parts = [{ text: reviewText(r.content), pictures: r.pictures, reply: r.reply }]
+  if (r.followUp) parts.push({ text: r.followUp, pictures: r.followUpPictures, reply: r.followUpReply })
   return parts
 }
 

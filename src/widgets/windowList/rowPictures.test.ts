@@ -16,11 +16,12 @@ describe('pictures of list rows', () => {
   it.each([
     [
       'an article row',
-      () => mount(ArticleRow, { props: { article: { id: '1', title: 't', pic: 'a.png', create_time: 0 } as unknown as ArticleSummary } }),
+      () =>
+        mount(ArticleRow, { props: { article: { id: '1', title: 't', picture: 'a.png', publishedAt: 0 } as unknown as ArticleSummary } }),
     ],
     [
       'a goods card',
-      () => mount(GoodsGrid, { props: { items: [{ id: '1', title: 't', pic: 'a.png', price: '1' } as unknown as GoodsCell] } }),
+      () => mount(GoodsGrid, { props: { items: [{ id: '1', title: 't', picture: 'a.png', price: '1' } as unknown as GoodsCell] } }),
     ],
   ])('%s is lazy before it has an address', (_, make) => {
     const imgs = make().findAll('img')

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { addressBook, editTarget, emptyEntry, refreshList, resetAddressBook, saveProblem, type AddressEntry } from './addressBook'
+import { addressBook, editTarget, emptyEntry, refreshList, resetAddressBook, type AddressEntry } from './addressBook'
+import { addressProblem } from '@/app/formRules'
 
 const filled = (over: Partial<AddressEntry> = {}): AddressEntry => ({
   ...emptyEntry(),
@@ -27,11 +28,11 @@ describe('save checks in order', () => {
     [{ address: '', addressName: '在地图选择' }, '请在地图选择所在位置'],
     [{ area: '' }, '请填写门牌号信息'],
   ])('%o: %j', (over, problem) => {
-    expect(saveProblem(filled(over))).toBe(problem)
+    expect(addressProblem(filled(over))).toBe(problem)
   })
 
   it.each(['13', '14', '15', '17', '18'])('a number starting %s passes', (start) => {
-    expect(saveProblem(filled({ mobile: start + '012345678' }))).toBeNull()
+    expect(addressProblem(filled({ mobile: start + '012345678' }))).toBeNull()
   })
 })
 

@@ -1,7 +1,6 @@
-// The address book: its entries, the edit screen's save checks and the hand-over of a
-// saved entry to the list. Nothing goes to the server; the book lives as long as the app.
+// The address book: its entries, and the hand-over of a saved entry to the list. Nothing
+// goes to the server; the book lives as long as the app.
 import { reactive } from 'vue'
-import { firstProblem } from '@/app/forms'
 import type { Query } from '@/platform/query'
 
 export interface AddressEntry {
@@ -54,20 +53,6 @@ const SAMPLES: AddressEntry[] = [
 ]
 
 export const addressBook = reactive<{ entries: AddressEntry[] }>({ entries: SAMPLES.map((e) => ({ ...e })) })
-
-/** Eleven digits: "1", then 3, 4, 5, 7 or 8, then nine more. */
-export function isMobileNumber(text: string): boolean {
-  return /^1[34578]\d{9}$/.test(text)
-}
-
-export function saveProblem(e: AddressEntry): string | null {
-  return firstProblem([
-    [e.name === '', '请填写收货人姓名'],
-    [!isMobileNumber(e.mobile), '请输入正确的手机号码'],
-    [e.address === '', '请在地图选择所在位置'],
-    [e.area === '', '请填写门牌号信息'],
-  ])
-}
 
 export const savedMessage = (mode: EditMode): string => `地址${mode === 'edit' ? '修改' : '添加'}成功`
 

@@ -1,55 +1,25 @@
 import { describe, expect, it } from 'vitest'
-import { editorProblem, profileFrom, profileRegionText, regionIds, textLength } from './profile'
-import { birthdayRange, columnsText, formatYmd, parseYmd, pickerColumns } from './dateField'
-import { coverScale, FRAME, initialCrop, moveBy, paint, rotate, zoomBy, type Painter } from './cropBox'
-import { emptyValueObj, type ValueObj } from '@/widgets/myArea/regionSteps'
+import { profileRegionText, regionIds } from './profile'
+import { birthdayRange, columnsText, formatYmd, parseYmd, pickerColumns } from '../parts/dateField'
+import { coverScale, FRAME, initialCrop, moveBy, paint, rotate, zoomBy, type Painter } from '../parts/cropBox'
+import { emptyRegionChoice, type RegionChoice } from '@/widgets/regionPicker/regionSteps'
 
-function chosen(labels: string[], ids: string[]): ValueObj {
-  const v = emptyValueObj()
+function chosen(labels: string[], ids: string[]): RegionChoice {
+  const v = emptyRegionChoice()
   const ranks = ['country', 'province', 'city', 'district', 'community'] as const
-  labels.forEach((l, i) => (v[ranks[i]] = { label: l, value: ids[i] }))
+  labels.forEach((l, i) => (v[ranks[i]] = { label: l, id: ids[i] }))
   return v
 }
 
 describe('profile rules', () => {
-  it.each<[Parameters<typeof editorProblem>, ReturnType<typeof editorProblem>]>([
-    [['input', '', '昵称', 'old'], { message: '请填写昵称' }],
-    [['input', '一二三四五六七八九十一二三', '昵称', 'old'], { message: '昵称长度错误' }],
-    [['input', 'old', '昵称', 'old'], { message: '未修改', duration: 5000 }],
-    [['input', '一二三四五六七八九十一二', '昵称', 'old'], null],
-    [['input', '😀'.repeat(12), '昵称', 'old'], null],
-    [['textarea', '', '感言', 'was here'], null],
-    [['textarea', '', '感言', ''], { message: '未修改', duration: 5000 }],
-  ])('editor check %j → %j', (args, expected) => {
-    expect(editorProblem(...args)).toEqual(expected)
-  })
-
-  it('counts characters, not code units', () => {
-    expect(textLength('a😀中')).toBe(3)
-  })
-
   it.each([
     [['中国', '澳门'], ['1', '7'], '1,7,0,0,0', '中国 澳门'],
     [['中国', '广东省', '深圳市'], ['1', '2', '3'], '1,2,3,0,0', '中国 广东省 深圳市'],
     [['新加坡'], ['8'], '8,0,0,0,0', '新加坡'],
   ])('region %j sends %s and stores %j', (labels, ids, sent, text) => {
     const v = chosen(labels, ids)
-    expect(regionIds(v)).toBe(sent)
+    expect(Object.values(regionIds(v)).join(',')).toBe(sent)
     expect(profileRegionText(v)).toBe(text)
-  })
-
-  it('copies the record with absent fields as empty text', () => {
-    expect(profileFrom({ id: 5, nickname: 'n', sex: 1 })).toEqual({
-      id: '5',
-      face: '',
-      nickname: 'n',
-      sex: '1',
-      birthday: '',
-      speech: '',
-      area: '',
-      username: '',
-      username_num: '',
-    })
   })
 })
 

@@ -3,7 +3,7 @@
 // security centre opens over the form.
 import type { ApiResult } from '@/app/api/result'
 import { toastFailure } from '@/app/forms'
-import { useLoginStore, type UserInfo } from '@/app/loginStore'
+import { useLoginStore } from '@/app/loginStore'
 import { pushRoute } from '@/app/nav'
 import { toast } from '@/platform/ui'
 
@@ -28,9 +28,8 @@ export async function submitBinding(b: Binding, closed: AbortSignal): Promise<vo
   const outcome = await b.send()
   if (outcome.kind === 'ok') {
     const store = useLoginStore()
-    const info: UserInfo = store.userInfo
-    info[b.field] = b.value
-    store.save_login(info)
+    store.userInfo[b.field] = b.value
+    store.save(store.userInfo)
   }
   if (closed.aborted) return
   if (outcome.kind !== 'ok') {

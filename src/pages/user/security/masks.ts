@@ -1,5 +1,5 @@
 // How the security screens show the bound mobile number and e-mail address.
-import type { UserInfo } from '@/app/loginStore'
+import type { MemberRecord } from '@/app/api/member'
 
 export const NOT_SET = '未设置'
 
@@ -24,9 +24,6 @@ export function maskEmail(email: unknown): string {
   return e.slice(0, 3) + '****' + (at < 0 ? '' : e.slice(at))
 }
 
-/** The pay-password row and the pay-password screen's title follow whether one is set. */
-export const hasPayPassword = (info: UserInfo): boolean => text(info.paypassword) !== ''
-
 export type CentreRoute =
   | '/pages/user/security/mobile-set'
   | '/pages/user/security/email-set'
@@ -41,11 +38,11 @@ export interface CentreRow {
 }
 
 /** The security centre's four rows, as the record stands when the screen opens. */
-export function centreRows(info: UserInfo): CentreRow[] {
+export function centreRows(info: MemberRecord): CentreRow[] {
   return [
     { key: 'mobile', label: '手机号', value: maskMobile(info.mobile), route: '/pages/user/security/mobile-set' },
     { key: 'email', label: '邮箱', value: maskEmail(info.email), route: '/pages/user/security/email-set' },
     { key: 'password', label: '密码', value: '修改', route: '/pages/user/security/password' },
-    { key: 'paypassword', label: '支付密码', value: hasPayPassword(info) ? '修改' : '设置', route: '/pages/user/security/paypassword' },
+    { key: 'paypassword', label: '支付密码', value: info.hasPayPassword ? '修改' : '设置', route: '/pages/user/security/paypassword' },
   ]
 }

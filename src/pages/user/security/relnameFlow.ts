@@ -1,7 +1,6 @@
 // Real-name verification: the fee payment through the payment plugin (when not yet
 // paid), then the plugin's authorisation, reported with the typed name.
-import { payOrder, notifyPayment, reportAuthorisation } from '@/app/api/security'
-import { asText, isRecord } from '@/app/api/parse'
+import { grantedAuthCode, payOrder, notifyPayment, reportAuthorisation } from '@/app/api/security'
 import type { ApiResult } from '@/app/api/result'
 import { settings } from '@/app/settings'
 import { useLoginStore } from '@/app/loginStore'
@@ -10,12 +9,6 @@ import { modal } from '@/platform/ui'
 
 /** The plugin's code for a completed payment; it may come as a number too. */
 const PAID = '9000'
-
-/** 0, "0", empty or absent: not set. */
-export function isSet(flag: unknown): boolean {
-  if (flag === undefined || flag === null || flag === '' || flag === false) return false
-  return Number(flag) !== 0
-}
 
 export interface FlowEvents {
   /** the fee was paid */
@@ -38,18 +31,17 @@ function showRefusal(outcome: ApiResult<unknown>): void {
 async function authorise(name: string, events: FlowEvents, closed?: AbortSignal): Promise<void> {
   const answer = await paymentPlugin().authorise(settings.alipayAppId)
   if (closed?.aborted) return
-  if (answer.code !== 0 && answer.code !== '0') return
-  const authCode = asText(isRecord(answer.result) ? answer.result.auth_code : undefined)
+  const authCode = grantedAuthCode(answer)
   if (authCode === '') return
   const store = useLoginStore()
-  const outcome = await reportAuthorisation(authCode, asText(store.userInfo.id), name)
+  const outcome = await reportAuthorisation(authCode, store.userInfo.id, name)
   if (outcome.kind !== 'ok') {
     if (!closed?.aborted) showRefusal(outcome)
     return
   }
-  store.userInfo.is_relname = 2
-  store.userInfo.relname = name
-  store.save_login(store.userInfo)
+  store.userInfo.realNameVerified = true
+  store.userInfo.realName = name
+  store.save(store.userInfo)
   events.verified()
 }
 
@@ -65,10 +57,10 @@ async function payFee(events: FlowEvents, closed?: AbortSignal): Promise<boolean
   if (String(answer.code) !== PAID) return false
   const store = useLoginStore()
   // a paid fee is stored and reported whatever became of the screen meanwhile
-  store.userInfo.ispay = 1
+  store.userInfo.verificationFeePaid = true
   events.paid()
-  store.save_login(store.userInfo)
-  const notified = await notifyPayment(isRecord(answer.result) ? answer.result : {})
+  store.save(store.userInfo)
+  const notified = await notifyPayment(answer.result)
   return notified.kind !== 'none' && !closed?.aborted
 }
 
@@ -82,8 +74,8 @@ export async function startVerification(name: string, events: FlowEvents, closed
   running = true
   try {
     const info = useLoginStore().userInfo
-    if (isSet(info.ispay)) {
-      if (!isSet(info.is_relname)) await authorise(name, events, closed)
+    if (info.verificationFeePaid) {
+      if (!info.realNameVerified) await authorise(name, events, closed)
       return
     }
     if (await payFee(events, closed)) await authorise(name, events, closed)

@@ -12,7 +12,7 @@ import { mountScreen, NO_ANSWER, loggedIn, resetFakes, screenKit, settle, stackR
 import { STORAGE_KEY, useLoginStore } from '@/app/loginStore'
 import * as events from '@/platform/events'
 import { push } from '@/platform/navigator'
-import { MOBILE_CODE_EVENT } from './formRules'
+import { MOBILE_CODE_EVENT } from './mobileRegion'
 
 vi.mock('@/platform/events', async (original) => {
   const real = await original<typeof import('@/platform/events')>()

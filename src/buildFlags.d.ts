@@ -1,0 +1,2 @@
+// Compile-time flags (scripts/vite-app.ts).
+declare const __APP_RELEASE__: { name: string; code: number }

@@ -1,0 +1,44 @@
+// The update check of the launch. It starts once the first screen is up, so neither that
+// screen nor its first calls wait on it; the manifest is asked once, and a newer release
+// opens the update dialog, whose code is fetched only then. Failures say nothing.
+import { device } from '../device'
+import { reportError } from '../failures'
+import { toast } from '../ui'
+import { fetchNewerRelease } from './manifest'
+
+export const NO_NEWER_RELEASE = '未发现新版本'
+/** The longest the check waits for an idle moment once the page has loaded. */
+const IDLE_LIMIT_MS = 3000
+
+/** After the page's load event, in the browser's next idle moment. */
+function afterFirstScreen(fn: () => void): void {
+  const whenIdle = () => {
+    if (typeof globalThis.requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: IDLE_LIMIT_MS })
+    else setTimeout(fn, 0)
+  }
+  if (document.readyState === 'complete') whenIdle()
+  else addEventListener('load', whenIdle, { once: true })
+}
+
+/**
+ * Checks `url` (empty: no check) for a release newer than the installed one. `quiet`, as at
+ * launch: nothing is said unless one is found; otherwise "none found" is said as well.
+ */
+export function checkUpdate(quiet: boolean, url: string): void {
+  if (url === '') return
+  afterFirstScreen(() => void run(quiet, url))
+}
+
+async function run(quiet: boolean, url: string): Promise<void> {
+  const offer = await fetchNewerRelease(url, device.appVersion().code)
+  if (offer === null) {
+    if (!quiet) toast(NO_NEWER_RELEASE)
+    return
+  }
+  try {
+    const { promptUpdate } = await import('./prompt')
+    promptUpdate(offer, (onProgress) => device.takeUpdate(offer.apk, onProgress))
+  } catch (err) {
+    reportError('update dialog', err)
+  }
+}
