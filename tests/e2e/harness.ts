@@ -157,9 +157,9 @@ export async function loginRecord(app: AppServer, member = DEMO_MEMBER): Promise
 /** Where the app keeps the login record. */
 export const STORE_KEY = 'veltrio.userInfo'
 
-/** Every page of `context` starts with the demo member's login record stored. */
-export async function startLoggedIn(context: BrowserContext, app: AppServer): Promise<void> {
-  const record = await loginRecord(app)
+/** Every page of `context` starts with the login record of `member` (the demo member's unless given) stored. */
+export async function startLoggedIn(context: BrowserContext, app: AppServer, member = DEMO_MEMBER): Promise<void> {
+  const record = await loginRecord(app, member)
   await context.addInitScript(([k, r]) => localStorage.setItem(k, r), [STORE_KEY, JSON.stringify(record)])
 }
 
