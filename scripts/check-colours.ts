@@ -1,7 +1,7 @@
 // The colour check of `npm run lint`. Colours are tokens in src/platform/theme.css; it fails
 //  - on a hex colour in a style sheet or in a .vue file's <style> block,
 //  - on a token that is used but not defined there (a misspelt one draws nothing),
-//  - when the hex colours left in templates and scripts pass MARKUP_CEILING.
+//  - on hex colours in templates and scripts past MARKUP_CEILING (none: props take tokens too).
 // Tests are not counted: they hand colours in and read them back.
 import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
@@ -9,8 +9,8 @@ import { pathToFileURL } from 'node:url'
 
 export const THEME = 'src/platform/theme.css'
 
-/** Hex colours still written in templates and scripts (passed to props, mostly); it only comes down. */
-export const MARKUP_CEILING = 53
+/** Hex colours allowed in templates and scripts: none, a prop takes a token (`color="var(--app-text-muted)"`). */
+export const MARKUP_CEILING = 0
 
 export interface Finding {
   file: string

@@ -89,10 +89,10 @@ describe('Glyph', () => {
     expect(el.style.fontSize).toBe('20px')
   })
 
-  it('uses the defaults: no glyph, #333333, 16 points', () => {
+  it('uses the defaults: no glyph, the text colour, 16 points', () => {
     const el = mount(Glyph).get('span').element as HTMLElement
     expect(el.textContent).toBe('')
-    expect(el.style.color).toBe('rgb(51, 51, 51)')
+    expect(el.style.color).toBe('var(--app-text)')
     expect(el.style.width).toBe('16px')
   })
 
