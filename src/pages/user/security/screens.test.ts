@@ -12,6 +12,7 @@ import { mountScreen, NO_ANSWER, loggedIn, resetFakes, screenKit, settle, stackR
 import { STORAGE_KEY, useLoginStore } from '@/app/loginStore'
 import * as events from '@/platform/events'
 import { push } from '@/platform/navigator'
+import { closeTopOverlay } from '@/platform/overlays'
 import { MOBILE_CODE_EVENT } from './mobileRegion'
 
 vi.mock('@/platform/events', async (original) => {
@@ -223,6 +224,19 @@ describe('e-mail binding', () => {
 describe('mobile binding', () => {
   const MOBILE = '/pages/user/security/mobile-set'
   const label = (w: VueWrapper) => w.findAll('.field-row-label')[1].text()
+
+  it('the back key closes the picker, not the screen, and keeps the typed values', async () => {
+    const w = await open(MobileSet, MOBILE, member, true)
+    await fill(w, { mobile: '2025550123', code: '77' })
+    await tap(w, 'region')
+    await vi.dynamicImportSettled()
+    await settle()
+    expect(closeTopOverlay()).toBe(true)
+    await settle()
+    expect(w.find('[data-test="country-picker"]').exists()).toBe(false)
+    expect([w.find('[data-test="region"]').text(), value(w, 'mobile')]).toEqual(['中国', '2025550123'])
+    expect(closeTopOverlay()).toBe(false)
+  })
 
   it('the picker replaces the form; its pick sets the calling code and the typed values survive', async () => {
     const w = await open(MobileSet, MOBILE, member, true)
