@@ -73,6 +73,49 @@ function layerRules() {
   return out
 }
 
+const PASCAL = /^[A-Z][A-Za-z0-9]*$/
+const baseName = (path) => path.replace(/^.*\//, '').replace(/\.vue$/, '')
+
+/**
+ * Components have PascalCase files and are imported under their file's name (`import
+ * QuantityStepper from '…/QuantityStepper.vue'`, also through `lazyComponent`). A screen's
+ * file is its route's lowercase segment, imported under any PascalCase name. Vue's own
+ * naming rules see only the options API's `components`, not imports in `<script setup>`.
+ */
+const componentNames = {
+  meta: { type: 'problem', schema: [], messages: { file: '{{why}}', name: '{{why}}' } },
+  create(context) {
+    const file = context.filename.replaceAll('\\', '/')
+    const checkImport = (node, local, source) => {
+      if (typeof source !== 'string' || !source.endsWith('.vue')) return
+      const component = baseName(source)
+      if (!PASCAL.test(local)) {
+        context.report({ node, messageId: 'name', data: { why: `import the component as PascalCase, not "${local}"` } })
+      } else if (PASCAL.test(component) && local !== component) {
+        context.report({ node, messageId: 'name', data: { why: `import ${component}.vue as ${component}, not "${local}"` } })
+      }
+    }
+    return {
+      Program(node) {
+        if (!file.endsWith('.vue') || PASCAL.test(baseName(file))) return
+        // a lowercase file is a screen, named by its route: only under src/pages, never in a parts folder
+        if (!/\/src\/pages\//.test(file) || /\/parts\//.test(file)) {
+          context.report({ node, messageId: 'file', data: { why: 'a component file is named in PascalCase' } })
+        }
+      },
+      ImportDeclaration(node) {
+        const def = node.specifiers.find((s) => s.type === 'ImportDefaultSpecifier')
+        if (def) checkImport(def, def.local.name, node.source.value)
+      },
+      // const Part = lazyComponent(() => import('./Part.vue'))
+      'VariableDeclarator > CallExpression.init[callee.name="lazyComponent"] ImportExpression'(node) {
+        const declarator = context.sourceCode.getAncestors(node).findLast((a) => a.type === 'VariableDeclarator')
+        if (declarator?.id.type === 'Identifier') checkImport(declarator.id, declarator.id.name, node.source.value)
+      },
+    }
+  },
+}
+
 export default defineConfig(
   { ignores: ['dist/', 'coverage/', 'public/', '**/node_modules', 'test-results/', '.bench/', 'android/'] },
   js.configs.recommended,
@@ -88,9 +131,16 @@ export default defineConfig(
   { files: ['server/**', 'scripts/**', 'tests/**', '*.{js,ts}'], languageOptions: { globals: globals.node } },
   {
     rules: {
+      // a component is imported and written under its own PascalCase name (Vant's, resolved
+      // by the build, keep their van- tags)
+      'vue/component-name-in-template-casing': ['error', 'PascalCase', { registeredComponentsOnly: true }],
+      'vue/match-component-import-name': 'error',
+      // "Glyph" names no HTML element
+      'vue/multi-word-component-names': ['error', { ignores: ['Glyph'] }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
     },
   },
+  { plugins: { local: { rules: { 'component-names': componentNames } } }, rules: { 'local/component-names': 'error' } },
   // a screen's file name is its route's last segment ("/pages/user/set" is set.vue)
   { files: ['src/pages/**/*.vue'], rules: { 'vue/multi-word-component-names': 'off' } },
   ...layerRules(),

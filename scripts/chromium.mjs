@@ -1,8 +1,8 @@
 // Finds the chromium the browser journeys drive: $CHROMIUM_PATH, else chromium on PATH.
 // On a fresh Debian machine as root it installs Debian's package; otherwise it says how.
-import { execFileSync, spawnSync } from 'node:child_process'
 import { accessSync, constants } from 'node:fs'
 import { delimiter, join } from 'node:path'
+import { installDebianPackage } from './debianPackage.mjs'
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']
 
@@ -30,16 +30,7 @@ export function findChromium() {
 export function ensureChromium() {
   const found = findChromium()
   if (found) return found
-  const isRoot = process.getuid?.() === 0
-  const hasApt = spawnSync('sh', ['-c', 'command -v apt-get'], { stdio: 'ignore' }).status === 0
-  if (isRoot && hasApt) {
-    console.log("chromium is missing: installing Debian's package")
-    execFileSync('sh', ['-c', 'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null'], {
-      stdio: 'inherit',
-    })
-    return findChromium()
-  }
-  return null
+  return installDebianPackage('chromium') ? findChromium() : null
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -61,19 +61,24 @@ const OFFERS: AdOffer[] = [
   },
 ];
 
-const ASSET_TYPES: Record<string, string> = {
+/** What /adnet/assets/ serves, by file name under server/assets/. */
+export const AD_ASSET_TYPES: Record<string, string> = {
   'ad.mp4': 'video/mp4',
   'ad-poster.jpg': 'image/jpeg',
   'ad-icon.png': 'image/png',
   'app.apk': 'application/vnd.android.package-archive',
 };
 
-export class AdAssets {
+/** Files of server/assets/, read once; only the names given with their types are served. */
+export class AssetFiles {
   private cache = new Map<string, Buffer>();
-  constructor(private dir: string) {}
+  constructor(
+    private dir: string,
+    private types: Record<string, string>,
+  ) {}
 
   get(name: string): Buffer | undefined {
-    if (!(name in ASSET_TYPES)) return undefined;
+    if (!(name in this.types)) return undefined;
     let data = this.cache.get(name);
     if (!data) {
       try {
@@ -87,7 +92,7 @@ export class AdAssets {
   }
 
   type(name: string): string {
-    return ASSET_TYPES[name] ?? 'application/octet-stream';
+    return this.types[name] ?? 'application/octet-stream';
   }
 }
 
@@ -138,7 +143,7 @@ export function handleAdnet(
   res: ServerResponse,
   path: string,
   params: Params,
-  ctx: { state: DemoState; key: string; now: number; assets: AdAssets },
+  ctx: { state: DemoState; key: string; now: number; assets: AssetFiles },
 ): boolean {
   if (path.startsWith('adnet/assets/')) {
     const name = path.slice('adnet/assets/'.length);

@@ -23,7 +23,7 @@ import { gameRoutes } from './routes/game';
 import { contentRoutes } from './routes/content';
 import { shopRoutes } from './routes/shop';
 import { securityRoutes } from './routes/security';
-import { AdAssets, handleAdnet } from './adnet';
+import { AD_ASSET_TYPES, AssetFiles, handleAdnet } from './adnet';
 import { chatPage, handleH5Page } from './pages';
 import { pictureSpec, renderSvg } from './data/pictures';
 import { handleUpdate, isOfferedRelease, offeredFromEnv, type OfferedRelease } from './update';
@@ -107,7 +107,8 @@ export function createDemoServer(opts: DemoServerOptions = {}): DemoServer {
     });
   const now = opts.now ?? Date.now;
   const dir = serverDir();
-  const assets = new AdAssets(join(dir, 'assets'));
+  const assets = new AssetFiles(join(dir, 'assets'), AD_ASSET_TYPES);
+  const media = new AssetFiles(join(dir, 'assets'), { 'goods.mp4': 'video/mp4' });
   const readConfig = configReader(resolve(dir, '..', 'public', 'config.json'));
   const current = release(resolve(dir, '..'));
   const startOffer = opts.update ?? offeredFromEnv();
@@ -181,9 +182,9 @@ export function createDemoServer(opts: DemoServerOptions = {}): DemoServer {
       return true;
     }
     if (path === 'uploads/video/goods.mp4') {
-      const data = assets.get('ad.mp4');
+      const data = media.get('goods.mp4');
       if (!data) return false;
-      sendRanged(req, res, 'video/mp4', data);
+      sendRanged(req, res, media.type('goods.mp4'), data);
       return true;
     }
     const spec = pictureSpec(path);

@@ -3,7 +3,7 @@
 // for a try (server option, environment variable or test control).
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { sendBytes, sendRanged } from './lib/http';
-import type { AdAssets } from './adnet';
+import type { AssetFiles } from './adnet';
 import type { Release } from '../scripts/release';
 
 export type OfferedRelease = 'current' | 'newer' | 'forced';
@@ -44,7 +44,7 @@ export function handleUpdate(
   req: IncomingMessage,
   res: ServerResponse,
   path: string,
-  ctx: { current: Release; offered: OfferedRelease; assets: AdAssets },
+  ctx: { current: Release; offered: OfferedRelease; assets: AssetFiles },
 ): boolean {
   if (req.method !== 'GET' && req.method !== 'HEAD') return false;
   if (path === MANIFEST_PATH) {

@@ -5,7 +5,7 @@ import svg2ttf from 'svg2ttf'
 import ttf2eot from 'ttf2eot'
 import ttf2woff from 'ttf2woff'
 import ttf2woff2 from 'ttf2woff2'
-import { fontCodePoints, glyphCodes, ICON_FONT_FAMILY } from '../../src/widgets/myIcons/glyphs'
+import { fontCodePoints, glyphCodes, ICON_FONT_FAMILY } from '../../src/widgets/glyph/glyphs'
 import { iconMarkup, raw } from './lib'
 
 /** Artwork for each code point (Bootstrap Icons names). */

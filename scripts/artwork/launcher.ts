@@ -1,6 +1,5 @@
-// The launcher icon (web manifest, and the Android shell's launcher) and the favicon: the
-// logo's "V" with its gold star. The pictures are SVG text that the caller rasterises, so
-// the Android shell can draw its densities from the same source.
+// The web manifest's icons and the favicon: the logo's "V" with its gold star, as SVG text
+// that the caller rasterises.
 import { C, linear, starPath, svgDoc } from './lib'
 
 const fill = linear(
@@ -23,15 +22,15 @@ function doc(px: number, body: string): string {
 }
 
 /**
- * The square launcher icon, `px` wide: orange to the edges, the mark inside the inner 80 %
- * (the safe zone of maskable icons), so a launcher may round or cut the corners.
+ * The maskable launcher icon, `px` wide: orange to the edges, the mark inside the circle of
+ * the inner 80 % (the safe zone of maskable icons), so a launcher may cut any shape from it.
  */
-export function launcherIconSvg(px: number): string {
+export function maskableIconSvg(px: number): string {
   return doc(px, `<rect width="100" height="100" fill="url(#launcherFill)"/><g transform="translate(10 10) scale(0.8)">${mark}</g>`)
 }
 
-/** The favicon: the mark on a rounded tile, which reads at 16 pixels. */
-export function faviconSvg(px: number): string {
+/** The icon shown as it is (favicon, and the manifest's "any" icon): the mark on a rounded tile, which reads at 16 pixels. */
+export function tileIconSvg(px: number): string {
   return doc(px, `<rect x="2" y="2" width="96" height="96" rx="22" fill="url(#launcherFill)"/>${mark}`)
 }
 
@@ -60,13 +59,19 @@ export function icoFile(images: ReadonlyArray<{ px: number; png: Uint8Array }>):
   return out
 }
 
-/** Writes public/favicon.ico and the manifest's launcher icons under public/static/icons/. */
+/**
+ * Writes public/favicon.ico and the manifest's icons under public/static/icons/: each size as
+ * the tile ("any") and as the full-bleed maskable icon, one purpose per file.
+ */
 export async function buildLauncher(
   render: (svg: string) => Promise<Uint8Array>,
   write: (rel: string, data: Uint8Array) => Promise<void>,
 ): Promise<void> {
-  for (const px of LAUNCHER_SIZES) await write(`static/icons/launcher-${px}.png`, await render(launcherIconSvg(px)))
+  for (const px of LAUNCHER_SIZES) {
+    await write(`static/icons/launcher-${px}.png`, await render(tileIconSvg(px)))
+    await write(`static/icons/maskable-${px}.png`, await render(maskableIconSvg(px)))
+  }
   const favicons = []
-  for (const px of FAVICON_SIZES) favicons.push({ px, png: await render(faviconSvg(px)) })
+  for (const px of FAVICON_SIZES) favicons.push({ px, png: await render(tileIconSvg(px)) })
   await write('favicon.ico', icoFile(favicons))
 }

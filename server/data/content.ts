@@ -308,10 +308,14 @@ export interface Banner {
   url: string;
 }
 
+/** The shop tab and the promotion list show their banners in a strip a fifth as tall as wide. */
+const STRIP_BANNERS = new Set(['app_shop_banner']);
+
 export function bannersFor(name: string): Banner[] | undefined {
+  const height = STRIP_BANNERS.has(name) ? 150 : undefined;
   const b = (n: number, title: string, url: string, hue: number): Banner => ({
     title,
-    icon: picture(`banner/${name}-${n}.svg`, title, { shape: 'banner', hue, sub: 'Veltrio商城' }),
+    icon: picture(`banner/${name}-${n}.svg`, title, { shape: 'banner', hue, height }),
     url,
   });
   switch (name) {

@@ -81,9 +81,7 @@ export function renderSvg(spec: PictureSpec): string {
         `<rect x="${w * 0.3}" y="${h * 0.16}" width="${w * 0.4}" height="${h * 0.1}" rx="6" fill="#f5c400"/>`;
       break;
     case 'banner':
-      art =
-        `<circle cx="${w * 0.85}" cy="${h * 0.2}" r="${h * 0.35}" fill="rgba(255,255,255,0.15)"/>` +
-        `<circle cx="${w * 0.1}" cy="${h * 0.9}" r="${h * 0.3}" fill="rgba(255,255,255,0.12)"/>`;
+      art = bannerArt(w, h, hueOf(spec.label));
       break;
     case 'card':
       art = goodsArt(w, h, hueOf(`${spec.label}|${spec.sub ?? ''}`));
@@ -94,13 +92,14 @@ export function renderSvg(spec: PictureSpec): string {
   }
   const textY = spec.shape === 'avatar' || spec.shape === 'worker' ? h * 0.78 : h * 0.74;
   // goods art carries no text: the name and price beside it are the record's, and a copy
-  // drawn into the picture (cut short, formatted otherwise) would only disagree with them
-  const labelSvg =
-    spec.shape === 'avatar' || spec.shape === 'card'
-      ? ''
-      : `<text x="${w / 2}" y="${textY}" font-size="${big}" text-anchor="middle" fill="#fff" font-family="sans-serif" font-weight="bold">${label}</text>`;
+  // drawn into the picture (cut short, formatted otherwise) would only disagree with them;
+  // nor do banners, which screens crop to their own box and cover with the pager's dots
+  const wordless = spec.shape === 'avatar' || spec.shape === 'card' || spec.shape === 'banner';
+  const labelSvg = wordless
+    ? ''
+    : `<text x="${w / 2}" y="${textY}" font-size="${big}" text-anchor="middle" fill="#fff" font-family="sans-serif" font-weight="bold">${label}</text>`;
   const subSvg =
-    sub && spec.shape !== 'card'
+    sub && !wordless
       ? `<text x="${w / 2}" y="${textY + small * 1.6}" font-size="${small}" text-anchor="middle" fill="rgba(255,255,255,0.9)" font-family="sans-serif">${sub}</text>`
       : '';
   return (
@@ -115,6 +114,12 @@ function goodsArt(w: number, h: number, seed: number): string {
   const s = Math.min(w, h) * 0.56;
   const x = (w - s) / 2;
   const y = (h - s) / 2;
+  const shadow = `<ellipse cx="${(w / 2).toFixed(1)}" cy="${(y + s * 0.98).toFixed(1)}" rx="${(s * 0.42).toFixed(1)}" ry="${(s * 0.05).toFixed(1)}" fill="rgba(0,0,0,0.12)"/>`;
+  return `${shadow}<g transform="translate(${x.toFixed(1)} ${y.toFixed(1)})">${goodsShape(s, seed)}</g>`;
+}
+
+/** A plain goods drawn in an `s` × `s` box: which one by `seed`. */
+function goodsShape(s: number, seed: number): string {
   const light = 'rgba(255,255,255,0.88)';
   const shade = 'rgba(255,255,255,0.55)';
   const line = 'rgba(255,255,255,0.9)';
@@ -139,6 +144,41 @@ function goodsArt(w: number, h: number, seed: number): string {
     `<rect x="${at(0.14)}" y="${at(0.22)}" width="${at(0.56)}" height="${at(0.66)}" rx="${at(0.08)}" fill="${light}"/>` +
       `<path d="M${at(0.7)} ${at(0.36)} h${at(0.08)} a${at(0.12)} ${at(0.12)} 0 0 1 0 ${at(0.34)} h-${at(0.08)}" fill="none" stroke="${line}" stroke-width="${at(0.06)}"/>`,
   ];
-  const shadow = `<ellipse cx="${(w / 2).toFixed(1)}" cy="${(y + s * 0.98).toFixed(1)}" rx="${(s * 0.42).toFixed(1)}" ry="${(s * 0.05).toFixed(1)}" fill="rgba(0,0,0,0.12)"/>`;
-  return `${shadow}<g transform="translate(${x.toFixed(1)} ${y.toFixed(1)})">${shapes[seed % shapes.length]}</g>`;
+  return shapes[seed % shapes.length]!;
+}
+
+/**
+ * A banner: three goods on a shelf with sparkles round them, all inside the middle band of
+ * the picture, so a box that crops it to another shape still shows them whole.
+ */
+function bannerArt(w: number, h: number, seed: number): string {
+  const s = Math.min(h * 0.56, w * 0.19);
+  const gap = s * 0.35;
+  const left = (w - 3 * s - 2 * gap) / 2;
+  // a little above the middle: the pager dots sit along the bottom edge
+  const top = (h - s) / 2 - s * 0.12;
+  const shelf = top + s * 0.96;
+  let goods = '';
+  for (let i = 0; i < 3; i++) {
+    const x = left + i * (s + gap);
+    // the middle one stands forward, a little larger
+    const k = i === 1 ? 1.12 : 0.92;
+    const ox = x + (s - s * k) / 2;
+    const oy = shelf - s * k * 0.96;
+    goods += `<g transform="translate(${ox.toFixed(1)} ${oy.toFixed(1)})">${goodsShape(s * k, seed + i * 2)}</g>`;
+  }
+  const spark = (cx: number, cy: number, r: number, o: number) =>
+    `<path transform="translate(${cx.toFixed(1)} ${cy.toFixed(1)}) scale(${r.toFixed(2)})" d="M0 -1Q.2 -.2 1 0Q.2 .2 0 1Q-.2 .2 -1 0Q-.2 -.2 0 -1Z" fill="#fff" opacity="${o}"/>`;
+  const r = s * 0.12;
+  return (
+    `<circle cx="${w * 0.88}" cy="${h * 0.15}" r="${h * 0.45}" fill="rgba(255,255,255,0.12)"/>` +
+    `<circle cx="${w * 0.08}" cy="${h * 0.95}" r="${h * 0.4}" fill="rgba(255,255,255,0.1)"/>` +
+    `<path d="M${w * 0.14} 0h${h * 0.22}l-${h * 0.5} ${h}h-${h * 0.22}z" fill="rgba(255,255,255,0.08)"/>` +
+    `<path d="M${w * 0.8} 0h${h * 0.12}l-${h * 0.5} ${h}h-${h * 0.12}z" fill="rgba(255,255,255,0.08)"/>` +
+    `<ellipse cx="${w / 2}" cy="${shelf.toFixed(1)}" rx="${((3 * s + 2 * gap) * 0.62).toFixed(1)}" ry="${(s * 0.09).toFixed(1)}" fill="rgba(0,0,0,0.12)"/>` +
+    goods +
+    spark(left - gap * 0.9, top + s * 0.25, r, 0.85) +
+    spark(left + 3 * s + 2 * gap + gap * 0.8, top + s * 0.45, r * 0.8, 0.75) +
+    spark(w / 2 + s * 0.75, top - s * 0.05, r * 0.6, 0.7)
+  );
 }

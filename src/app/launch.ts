@@ -14,7 +14,7 @@ export function launch(
 ): void {
   // quiet, and after the first screen: the launch never waits on it
   checkUpdate(true, settings.updateUrl)
-  useLoginStore().init_login()
+  useLoginStore().restore()
   prepareEntry?.()
   initNavigator(routes, tabs, history)
   start(ENTRY_ROUTE, link)

@@ -6,7 +6,7 @@ import { readMember, SECRET_MARKER, storedRecord } from './api/member'
 function restart() {
   setActivePinia(createPinia())
   const store = useLoginStore()
-  store.init_login()
+  store.restore()
   return store
 }
 
@@ -17,7 +17,7 @@ describe('LoginStore', () => {
   })
 
   it('keeps the login across a restart', () => {
-    useLoginStore().save_login(readMember({ id: 7, token: 'tk', nickname: 'Ann', extra: { kept: true } }))
+    useLoginStore().save(readMember({ id: 7, token: 'tk', nickname: 'Ann', extra: { kept: true } }))
     const again = restart()
     expect(again.hasLogin).toBe(true)
     expect(again.userInfo).toMatchObject({ id: '7', token: 'tk', nickname: 'Ann' })
@@ -26,9 +26,9 @@ describe('LoginStore', () => {
 
   it('stores the record it already holds after an in-place change', () => {
     const store = useLoginStore()
-    store.save_login(readMember({ id: 1, token: 't', nickname: 'old' }))
+    store.save(readMember({ id: 1, token: 't', nickname: 'old' }))
     store.userInfo.nickname = 'new'
-    store.save_login(store.userInfo)
+    store.save(store.userInfo)
     expect(restart().userInfo.nickname).toBe('new')
   })
 
@@ -40,14 +40,14 @@ describe('LoginStore', () => {
   })
 
   it('logs out and forgets the stored record', () => {
-    useLoginStore().save_login(readMember({ id: 1, token: 't' }))
-    useLoginStore().user_logout()
+    useLoginStore().save(readMember({ id: 1, token: 't' }))
+    useLoginStore().logout()
     expect(localStorage.getItem(STORAGE_KEY)).toBeNull()
     expect(restart().hasLogin).toBe(false)
   })
 
   it('replaces the password fields by markers, empty ones stay empty', () => {
-    useLoginStore().save_login(readMember({ id: 1, token: 't', password: 'hash$abc', paypassword: '' }))
+    useLoginStore().save(readMember({ id: 1, token: 't', password: 'hash$abc', paypassword: '' }))
     const stored = localStorage.getItem(STORAGE_KEY) ?? ''
     expect(stored).not.toContain('hash$abc')
     expect(JSON.parse(stored)).toMatchObject({ password: SECRET_MARKER, paypassword: '' })
@@ -58,9 +58,9 @@ describe('LoginStore', () => {
 
   it('a new login replaces the old record whole and clears a stale mark', () => {
     const store = useLoginStore()
-    store.save_login(readMember({ id: 1, token: 'old', email: 'a@b.c' }))
+    store.save(readMember({ id: 1, token: 'old', email: 'a@b.c' }))
     store.markLoginStale()
-    store.save_login(readMember({ id: 1, token: 'new' }))
+    store.save(readMember({ id: 1, token: 'new' }))
     expect(storedRecord(store.userInfo)).toEqual({ id: 1, token: 'new' })
     expect(store.userInfo.email).toBe('')
     expect(store.loginStale).toBe(false)
@@ -118,23 +118,23 @@ describe('LoginStore', () => {
     it('a save writes back every field as it came, and a change under its server name only', () => {
       localStorage.setItem(STORAGE_KEY, JSON.stringify(earlier))
       const store = restart()
-      store.save_login(store.userInfo)
+      store.save(store.userInfo)
       expect(JSON.parse(localStorage.getItem(STORAGE_KEY) ?? '')).toEqual(earlier)
       store.userInfo.statement = 'new words'
       store.userInfo.hasPayPassword = true
       store.userInfo.realNameVerified = true
-      store.save_login(store.userInfo)
+      store.save(store.userInfo)
       expect(JSON.parse(localStorage.getItem(STORAGE_KEY) ?? '')).toEqual({ ...earlier, speech: 'new words', paypassword: SECRET_MARKER })
       expect(restart().userInfo).toMatchObject({ statement: 'new words', hasPayPassword: true })
     })
 
     it('a verification and a fee written in the app are stored as the server writes them', () => {
       const store = useLoginStore()
-      store.save_login(readMember({ id: 1, token: 't', is_relname: 0 }))
+      store.save(readMember({ id: 1, token: 't', is_relname: 0 }))
       store.userInfo.realNameVerified = true
       store.userInfo.verificationFeePaid = true
       store.userInfo.region = { country: '1', province: '7', city: '0', district: '0', community: '0' }
-      store.save_login(store.userInfo)
+      store.save(store.userInfo)
       expect(JSON.parse(localStorage.getItem(STORAGE_KEY) ?? '')).toEqual({
         id: 1,
         token: 't',

@@ -28,7 +28,8 @@ export const useLoginStore = defineStore('login', {
     loginStale: false,
   }),
   actions: {
-    init_login(): void {
+    /** The stored record, read back at launch and when a member screen loads. */
+    restore(): void {
       const stored = readStored()
       this.domain = settings.domain
       if (stored) {
@@ -41,21 +42,19 @@ export const useLoginStore = defineStore('login', {
       }
     },
     /** The login answer, or the held record after screens changed its fields in place. */
-    save_login(record: MemberRecord): void {
+    save(record: MemberRecord): void {
       const stored = storedRecord(record)
       this.userInfo = readMember(stored)
       this.hasLogin = true
       this.loginStale = false
       setItem(STORAGE_KEY, JSON.stringify(stored))
     },
-    user_logout(): void {
+    logout(): void {
       this.hasLogin = false
       this.userInfo = readMember({})
       this.loginStale = false
       removeItem(STORAGE_KEY)
     },
-    /** Bound by the home page; no screen calls it. Kept as a harmless no-op. */
-    money_type(): void {},
     markLoginStale(): void {
       if (this.hasLogin) this.loginStale = true
     },

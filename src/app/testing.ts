@@ -32,7 +32,7 @@ export function screenKit(): Kit {
 /** A stored login (the record in the server's shape, as stored), as a launch would restore it. */
 export function loggedIn(record: Record<string, unknown>): void {
   globalThis.localStorage.setItem(STORAGE_KEY, JSON.stringify(record))
-  useLoginStore().init_login()
+  useLoginStore().restore()
 }
 
 export const stackRoutes = (): string[] => navState().stack.map((p) => p.def.route)

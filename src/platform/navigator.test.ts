@@ -221,7 +221,7 @@ describe('screens that fail', () => {
     await entry.loaded
     screenCrashed(
       entry.ctx,
-      new TypeError('Failed to fetch dynamically imported module: http://h/assets/MyIcons-A1.js'),
+      new TypeError('Failed to fetch dynamically imported module: http://h/assets/Glyph-A1.js'),
       'async component loader',
     )
     expect(entry.failure.value).toBe('load')

@@ -83,7 +83,7 @@ async function ask(description: string, action: string, cancel: string): Promise
           show: show.value,
           title: '支付宝（模拟）',
           description,
-          actions: [{ name: action, color: '#1677ff' }],
+          actions: [{ name: action, color: 'var(--pay-sheet-action)' }],
           cancelText: cancel,
           closeOnClickAction: true,
           'onUpdate:show': (v: boolean) => (show.value = v),

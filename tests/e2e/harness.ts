@@ -8,6 +8,7 @@ import sirv from 'sirv'
 import { afterAll, beforeAll, expect } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core'
 import { createDemoServer, type DemoServer } from '../../server/app'
+import { applyCacheRule } from '../../server/staticCache'
 import { findChromium } from '../../scripts/chromium.mjs'
 
 const DIST = resolve(import.meta.dirname, '../../dist')
@@ -49,10 +50,12 @@ export async function startApp(config: Record<string, unknown> = {}, root = DIST
     const path = pathname.slice(1)
     received.set(path, (received.get(path) ?? 0) + 1)
     const serve = () =>
-      demo.handle(req, res, () => {
-        if (pathname === '/config.json') serveConfig(req, res, root, app.config ?? {}).catch(() => notFound(res))
-        else files(req, res, () => notFound(res))
-      })
+      demo.handle(req, res, () =>
+        applyCacheRule(req, res, () => {
+          if (pathname === '/config.json') serveConfig(req, res, root, app.config ?? {}).catch(() => notFound(res))
+          else files(req, res, () => notFound(res))
+        }),
+      )
     const waiting = held.get(path)
     if (waiting) waiting.push(serve)
     else serve()
@@ -68,8 +71,7 @@ export async function startApp(config: Record<string, unknown> = {}, root = DIST
 async function serveConfig(req: IncomingMessage, res: ServerResponse, root: string, config: Record<string, unknown>): Promise<void> {
   const built: unknown = JSON.parse(await readFile(resolve(root, 'config.json'), 'utf8'))
   const body = JSON.stringify({ ...(built as Record<string, unknown>), ...config })
-  // as a deployment serves it: a kept copy is checked with the server before use
-  res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-cache' })
+  res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' })
   res.end(req.method === 'HEAD' ? undefined : body)
 }
 

@@ -565,16 +565,21 @@ describe('lucky bag and adverts', () => {
     expect((await report('api/game/kgg', '3571')).json).toEqual({ code: 0, msg: expect.stringContaining('积分') });
   });
 
-  it('serves the advert assets with their types and lengths', async () => {
+  it('serves the advert assets and the goods video with their types and lengths', async () => {
     const apk = await fetch(`${h.base}adnet/assets/app.apk`);
     expect(apk.headers.get('content-type')).toBe('application/vnd.android.package-archive');
     const body = Buffer.from(await apk.arrayBuffer());
     expect(Number(apk.headers.get('content-length'))).toBe(body.length);
     expect(body.subarray(0, 2).toString()).toBe('PK');
-    const ranged = await fetch(`${h.base}adnet/assets/ad.mp4`, { headers: { range: 'bytes=0-99' } });
-    expect(ranged.status).toBe(206);
-    expect(ranged.headers.get('content-type')).toBe('video/mp4');
-    expect((await ranged.arrayBuffer()).byteLength).toBe(100);
+    // the advert's video, and the goods video of the goods detail
+    for (const video of ['adnet/assets/ad.mp4', 'uploads/video/goods.mp4']) {
+      const ranged = await fetch(`${h.base}${video}`, { headers: { range: 'bytes=0-99' } });
+      expect(ranged.status, video).toBe(206);
+      expect(ranged.headers.get('content-type'), video).toBe('video/mp4');
+      const head = Buffer.from(await ranged.arrayBuffer());
+      expect(head.length, video).toBe(100);
+      expect(head.subarray(4, 8).toString('latin1'), video).toBe('ftyp');
+    }
     for (const [name, type] of [
       ['ad-poster.jpg', 'image/jpeg'],
       ['ad-icon.png', 'image/png'],

@@ -29,3 +29,21 @@ describe('generated goods pictures', () => {
     }
   });
 });
+
+describe('banner pictures', () => {
+  it.each([
+    ['app_index_banner', 750 / 360],
+    ['app_news_banner', 750 / 360],
+    // the shop tab and the promotion list show theirs in a strip 75 points tall
+    ['app_shop_banner', 5],
+  ])('of %s carry no text, in the shape of the box they are shown in', async (name, ratio) => {
+    const banners = (await h.get('api/ad/index', { name })).json.data as Array<{ icon: string }>;
+    expect(banners.length).toBeGreaterThan(1);
+    for (const { icon } of banners) {
+      const svg = (await h.get(icon)).text;
+      expect(svg, icon).not.toContain('<text');
+      const [, w, ht] = /^<svg [^>]*width="(\d+)" height="(\d+)"/.exec(svg) ?? [];
+      expect(Number(w) / Number(ht), icon).toBeCloseTo(ratio);
+    }
+  });
+});

@@ -16,8 +16,8 @@ import Login from '@/pages/user/login.vue'
 import Register from '@/pages/user/register.vue'
 import Reset from '@/pages/user/password.vue'
 import Profile from '@/pages/user/info.vue'
-import Cropper from '@/pages/user/info/Cropper.vue'
-import MyDate from '@/pages/user/info/MyDate.vue'
+import AvatarCropper from '@/pages/user/parts/AvatarCropper.vue'
+import BirthdayPicker from '@/pages/user/parts/BirthdayPicker.vue'
 import LoginPassword from '@/pages/user/security/password.vue'
 import PayPassword from '@/pages/user/security/paypassword.vue'
 import EmailBind from '@/pages/user/security/email-set.vue'
@@ -170,7 +170,7 @@ const ROWS: Record<string, Row> = {
     '[data-test="verify"]',
   ),
   'profile → 性别': profile(tap('[data-test="row-sex"]')),
-  'profile → 生日': profile(async (w) => w.getComponent(MyDate).vm.$emit('getData', '1991-02-03')),
+  'profile → 生日': profile(async (w) => w.getComponent(BirthdayPicker).vm.$emit('pick', '1991-02-03')),
   'profile → 昵称 完成': profile(tap('[data-test="editor-done"]'), {
     fill: async (w) => {
       await w.get('[data-test="row-nickname"]').trigger('click')
@@ -178,10 +178,13 @@ const ROWS: Record<string, Row> = {
       await w.get('[data-test="editor-input"]').setValue('小红')
     },
   }),
-  'profile → 头像 上传': profile(async (w) => w.getComponent(Cropper).vm.$emit('upload', { path: 'blob:crop', file: new Blob(['png']) }), {
-    path: 'api/file/uploadBlobFace',
-    answer: JSON.stringify({ code: 0, msg: '', small_pic: '/uploads/face.png' }),
-  }),
+  'profile → 头像 上传': profile(
+    async (w) => w.getComponent(AvatarCropper).vm.$emit('upload', { path: 'blob:crop', file: new Blob(['png']) }),
+    {
+      path: 'api/file/uploadBlobFace',
+      answer: JSON.stringify({ code: 0, msg: '', small_pic: '/uploads/face.png' }),
+    },
+  ),
 }
 
 let kit: Kit

@@ -116,7 +116,7 @@ describe('home placement', () => {
 
 describe('game placement', () => {
   it('signs as the member, sends the scene ip and opens the game advert page, without a loading indicator', async () => {
-    useLoginStore().save_login(readMember({ id: 3, token: 'tk' }))
+    useLoginStore().save(readMember({ id: 3, token: 'tk' }))
     expect(await startAdRewardFlow('game', { ip: '5.5.5.5', device: device(9) })).toBe('opened')
     expect(http.calls('api/game/md5')[0].params).toEqual([
       ['uid', '3'],

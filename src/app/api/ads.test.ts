@@ -43,7 +43,7 @@ const offer = {
 
 describe('signing request', () => {
   it('game placement signs as the member: uid, token, str', async () => {
-    useLoginStore().save_login(readMember({ id: 8, token: 'tk' }))
+    useLoginStore().save(readMember({ id: 8, token: 'tk' }))
     http.on('api/game/md5', { code: 0, msg: 'SIG' })
     expect(await signAdvertRequest('game', 's')).toEqual(ok({ signature: 'SIG', ip: '' }))
     expect(http.calls('api/game/md5')[0].params).toEqual([
@@ -123,7 +123,7 @@ describe('ad network', () => {
 
 describe('reward report', () => {
   it.each(['api/game/adreturn', 'api/game/kgg'] as const)('%s sends deviceid, appid, posid, sign, uid, token', async (path) => {
-    useLoginStore().save_login(readMember({ id: 8, token: 'tk' }))
+    useLoginStore().save(readMember({ id: 8, token: 'tk' }))
     http.on(path, { code: 0, msg: '观看完成' })
     expect(await reportAdReward(path, signing)).toEqual(ok(undefined, '观看完成'))
     const sent = http.calls(path)[0]

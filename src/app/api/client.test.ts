@@ -59,7 +59,7 @@ describe('requests', () => {
       ['uid', ''],
       ['token', ''],
     ])
-    useLoginStore().save_login(readMember({ id: 12, token: 'abc' }))
+    useLoginStore().save(readMember({ id: 12, token: 'abc' }))
     expect(credentials()).toEqual([
       ['uid', '12'],
       ['token', 'abc'],
@@ -87,7 +87,7 @@ describe('answers', () => {
 describe('code 2', () => {
   it('opens the login screen once, marks the login stale and keeps the record', () => {
     const store = useLoginStore()
-    store.save_login(readMember({ id: 3, token: 'old' }))
+    store.save(readMember({ id: 3, token: 'old' }))
     initNavigator(withBlankScreens(routes), tabs)
     start('/pages/index/index')
     const env = readEnvelope({ code: 2, msg: '请先登录' })

@@ -116,7 +116,7 @@ describe('reading reward', () => {
   it('carries the member credentials, empty when logged out', async () => {
     http.on('api/game/kgga', { code: 0 })
     await requestReadingReward()
-    useLoginStore().save_login(readMember({ id: 5, token: 't&k' }))
+    useLoginStore().save(readMember({ id: 5, token: 't&k' }))
     await requestReadingReward()
     expect(http.calls('api/game/kgga').map((r) => r.query)).toEqual([
       { uid: '', token: '' },

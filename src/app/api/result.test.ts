@@ -39,7 +39,7 @@ describe('the call helper', () => {
   })
 
   it('a redirecting code 2 marks the held login stale', async () => {
-    useLoginStore().save_login(readMember({ id: 1, token: 't' }))
+    useLoginStore().save(readMember({ id: 1, token: 't' }))
     kit.http.on('api/x', { code: 2, msg: '' })
     await call(apiPost('api/x'), readName, { redirect: true })
     expect(useLoginStore().loginStale).toBe(true)

@@ -10,7 +10,7 @@ import { readMember } from './member'
 let http: FakeHttp
 beforeEach(() => {
   setActivePinia(createPinia())
-  useLoginStore().save_login(readMember({ id: 7, token: 'tk' }))
+  useLoginStore().save(readMember({ id: 7, token: 'tk' }))
   http = fakeHttp()
 })
 afterEach(() => resetFakes())

@@ -175,7 +175,7 @@ describe('cart', () => {
   })
 
   it('sends the member credentials first, then the change in the catalogue order', async () => {
-    useLoginStore().save_login(readMember({ id: 5, token: 'tk' }))
+    useLoginStore().save(readMember({ id: 5, token: 'tk' }))
     http.on('api/shopcart/index', { code: 0, data: { list: null, store: {} } })
     http.on('api/shopcart/mod', { code: 1, msg: '库存不足' })
     http.on('api/shopcart/change', 'not json')

@@ -154,7 +154,7 @@ describe('lucky bag', () => {
   })
 
   it('without a login opens the login screen and still asks for the scene', async () => {
-    useLoginStore().user_logout()
+    useLoginStore().logout()
     await openScene()
     expect(navState().stack.at(-1)?.def.route).toBe('/pages/user/login')
     expect(kit.http.calls('api/game/wakuang')).toHaveLength(1)

@@ -119,11 +119,11 @@ describe('game tab', () => {
 
   it("a login made while the tab was kept loads that member's mines when it shows again", async () => {
     const { w, page } = await openGame()
-    useLoginStore().save_login(readMember(member))
+    useLoginStore().save(readMember(member))
     dispatch(page, 'show')
     await settle()
     expect(mineNames(w)).toHaveLength(3)
-    useLoginStore().user_logout()
+    useLoginStore().logout()
     dispatch(page, 'show')
     await settle()
     expect(mineNames(w)).toEqual([])

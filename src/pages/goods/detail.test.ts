@@ -99,7 +99,7 @@ describe('goods detail', () => {
     }
     expect(labels(w)).toEqual(['正品保障', '极速发货'])
     await openSpec(w)
-    expect(w.get('[data-test="spec-stock"]').text()).toBe('剩余4瓶')
+    expect(w.get('[data-test="num-stock"]').text()).toBe('剩余4瓶')
   })
 
   it('a refused goods answer leaves no gallery, no prices and free shipping', async () => {
@@ -166,7 +166,7 @@ describe('goods detail', () => {
     expect(w.get('[data-test="spec-line"]').text()).toBe('请选择 : 颜色')
     await openSpec(w)
     await w.get('[data-code="1_0"]').trigger('click')
-    await w.get('[data-test="spec-plus"]').trigger('click')
+    await w.get('[data-test="num-plus"]').trigger('click')
     await w.get('[data-test="spec-confirm"]').trigger('click')
     await settle()
     expect(w.get('[data-test="spec-line"]').text()).toBe('已选 : 黑')

@@ -1,79 +1,13 @@
-// Rules of the goods detail screen: header fade and anchors, labels, the delivery text
-// and the spec selector's input prepared from the goods record.
-import type { Dictionary, PriceRequest } from '@/app/api/shop'
-import { regionText, regionValues, type ValueObj } from '@/widgets/myArea/regionSteps'
-import { comboKey, type SpecInfo } from '@/widgets/mySpec/specStock'
+// Rules of the goods detail screen: when the scroll pauses the video, and what the area
+// price is asked for.
+import type { PriceRequest } from '@/app/api/shop'
+import { regionValues, type RegionChoice } from '@/widgets/regionPicker/regionSteps'
+import { comboKey, type SpecSelectorInput } from '@/widgets/specSelector/specSelection'
 
-export const FADE_DISTANCE = 375
-/** What the buying controls say in this version. */
-export const SOON_TEXT = '近期开放'
 /** Past this offset a playing video is paused. */
 export const VIDEO_PAUSE_OFFSET = 300
-export const ANCHOR_NAMES = ['商品', '评价', '详情', '推荐'] as const
-export const ANCHOR_WIDTH = 52
-
-export interface Anchor {
-  name: string
-  top: number
-}
-
-export const initialAnchors = (): Anchor[] => ANCHOR_NAMES.map((name) => ({ name, top: 0 }))
-
-/** Opacity of the white bar; the floating icons take the rest. */
-export function headerOpacity(offset: number): number {
-  return Math.min(Math.max(offset, 0), FADE_DISTANCE) / FADE_DISTANCE
-}
-
-/** The anchor a scroll offset highlights: "推荐" only by a tap. */
-export function anchorFor(offset: number, anchors: readonly Anchor[]): number {
-  if (offset >= anchors[2].top) return 2
-  if (offset >= anchors[1].top) return 1
-  return 0
-}
-
-/** Anchor tops from the section tops in the page, less the header's height. */
-export function anchorTops(
-  sections: { review: number; detail: number; recommend: number },
-  windowWidth: number,
-  statusBar: number,
-): Anchor[] {
-  const lift = (windowWidth * 100) / 750 + statusBar
-  const tops = [0, sections.review - lift, sections.detail - lift, sections.recommend - lift]
-  return ANCHOR_NAMES.map((name, i) => ({ name, top: tops[i] }))
-}
-
-export interface HeaderLayout {
-  back: { x: number; y: number }
-  cart: { x: number; y: number }
-  more: { x: number; y: number }
-  /** left of each anchor */
-  anchors: number[]
-  anchorY: number
-}
-
-export function headerLayout(windowWidth: number, statusBar: number): HeaderLayout {
-  const first = (windowWidth - 115 - 208) / 2 + 35
-  const y = statusBar + 4
-  return {
-    back: { x: 5, y },
-    cart: { x: windowWidth - 90, y },
-    more: { x: windowWidth - 45, y },
-    anchors: ANCHOR_NAMES.map((_, i) => first + i * ANCHOR_WIDTH),
-    anchorY: statusBar + 7,
-  }
-}
-
-/** Label texts; a key the dictionary lacks shows no text. */
-export function labelTexts(keys: readonly string[], dictionary: Dictionary): Array<{ key: string; text: string }> {
-  return keys.map((key) => ({ key, text: dictionary[key] ?? '' }))
-}
-
-/** The "送至" text: country, province and city labels down to the deepest chosen one. */
-export function deliveryText(valueObj: ValueObj): string {
-  return regionText(valueObj, 'city')
-}
 
 /** The area-price request's values: the selector's quantity and choice, the picker's ids. */
-export function priceQuery(goodsId: string, info: SpecInfo, valueObj: ValueObj): PriceRequest {
-  return { goodsId, quantity: info.num, combination: comboKey(info.spec, info.choice), region: regionValues(valueObj) }
+export function priceQuery(goodsId: string, info: SpecSelectorInput, region: RegionChoice): PriceRequest {
+  return { goodsId, quantity: info.quantity, combination: comboKey(info.spec, info.choice), region: regionValues(region) }
 }

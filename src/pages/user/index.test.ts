@@ -140,7 +140,7 @@ describe('member centre', () => {
   it("a login made while the tab was kept shows that member's figures when it shows again", async () => {
     const { w, page } = await openCentre()
     expect(kit.http.sent).toHaveLength(0)
-    useLoginStore().save_login(readMember(member))
+    useLoginStore().save(readMember(member))
     dispatch(page, 'show')
     await settle()
     expect(texts(w, '.balance-value')).toEqual(['88', '¥12.34', '3', '7.5+2'])
@@ -153,7 +153,7 @@ describe('member centre', () => {
   it("after a logout the kept tab shows none of the previous member's figures", async () => {
     loggedIn(member)
     const { w, page } = await openCentre()
-    useLoginStore().user_logout()
+    useLoginStore().logout()
     dispatch(page, 'show')
     await settle()
     expect(texts(w, '.balance-value')).toEqual(['0', '¥0', '0', '0+0'])
@@ -162,7 +162,7 @@ describe('member centre', () => {
 
   it('the header follows the store at once after a new login', async () => {
     const { w } = await openCentre()
-    useLoginStore().save_login(readMember({ id: 7, token: 'n', nickname: '新人' }))
+    useLoginStore().save(readMember({ id: 7, token: 'n', nickname: '新人' }))
     await settle()
     expect(w.find('[data-test="member-id"]').text()).toBe('ID:7')
     expect(w.find('[data-test="nickname"]').text()).toBe('新人')

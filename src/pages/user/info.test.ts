@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import Info from './info.vue'
 import Settings from './set.vue'
-import cropper from './info/Cropper.vue'
-import myDate from './info/MyDate.vue'
+import AvatarCropper from './parts/AvatarCropper.vue'
+import BirthdayPicker from './parts/BirthdayPicker.vue'
 import {
   deferred,
   mountScreen,
@@ -199,7 +199,7 @@ describe('profile editor', () => {
 
   it('a confirmed birthday is sent, shown and stored', async () => {
     const w = await openInfo()
-    w.findComponent(myDate).vm.$emit('getData', '1991-02-03')
+    w.findComponent(BirthdayPicker).vm.$emit('pick', '1991-02-03')
     await settle()
     expect(updates()[0].slice(2)).toEqual([
       ['data', '1991-02-03'],
@@ -243,7 +243,7 @@ describe('profile editor', () => {
     beforeEach(() => vi.stubGlobal('URL', Object.assign(URL, { revokeObjectURL: vi.fn() })))
 
     const upload = async (w: VueWrapper) => {
-      w.findComponent(cropper).vm.$emit('upload', { path: 'blob:crop', file: new Blob(['png']) })
+      w.findComponent(AvatarCropper).vm.$emit('upload', { path: 'blob:crop', file: new Blob(['png']) })
       await settle()
     }
 

@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import type { AdOffer, AdSigning } from '@/app/api/ads'
 import { routes, tabs } from '@/app/routes'
 import { useLoginStore } from '@/app/loginStore'
-import { initNavigator, navState, push, start } from '@/platform/navigator'
+import { dispatch, initNavigator, navState, push, start } from '@/platform/navigator'
 import { splitUrl } from '@/platform/query'
 import { mountScreen, fakeHttp, fakeUi, resetFakes, type FakeHttp, type FakeUi, withBlankScreens } from '@/app/testing'
 import AdPage from './AdPage.vue'
@@ -41,7 +41,7 @@ function mountAd(placement: 'home' | 'game', o: Partial<AdOffer> = {}) {
   const { query } = splitUrl(advertRoute(route, { offer: { ...offer, ...o }, signing }))
   const pinia = createPinia()
   setActivePinia(pinia)
-  useLoginStore().save_login(readMember({ id: 1, token: 't' }))
+  useLoginStore().save(readMember({ id: 1, token: 't' }))
   return mountScreen(AdPage, { route, query, pinia, mount: { props: { placement } } })
 }
 
@@ -66,6 +66,8 @@ describe('advert page', () => {
     expect(video.attributes('src')).toBe('/ad.mp4')
     expect(video.attributes('controls')).toBeUndefined()
     expect((video.element as HTMLVideoElement).muted).toBe(true)
+    // a short advert fills the whole countdown
+    expect((video.element as HTMLVideoElement).loop).toBe(true)
     expect(wrapper.get('iframe').attributes('src')).toContain('/adnet/landing?a=1&b=2')
     expect(wrapper.get('[data-test="ad-bar"]').text()).toContain('游戏中心')
     expect(wrapper.get('[data-test="ad-download"]').text()).toBe('立即下载')
@@ -118,6 +120,23 @@ describe('advert page', () => {
     expect(http.calls('api/game/adreturn')).toHaveLength(1)
     expect(ui.modals()).toEqual([])
     expect(navState().stack).toHaveLength(0)
+  })
+
+  it('the looping advert pauses while another screen covers it and plays on when it is back', async () => {
+    const { wrapper, page } = mountAd('home')
+    const video = wrapper.get('video').element as HTMLVideoElement
+    let paused = false
+    Object.defineProperty(video, 'paused', { get: () => paused })
+    const pause = vi.spyOn(video, 'pause').mockImplementation(() => void (paused = true))
+    const play = vi.spyOn(video, 'play').mockImplementation(() => ((paused = false), Promise.resolve()))
+    dispatch(page, 'hide')
+    dispatch(page, 'show')
+    expect([pause.mock.calls.length, play.mock.calls.length, paused]).toEqual([1, 1, false])
+    // one that was not playing when covered is not started
+    paused = true
+    dispatch(page, 'hide')
+    dispatch(page, 'show')
+    expect([pause.mock.calls.length, play.mock.calls.length]).toEqual([1, 1])
   })
 
   it('closing the page stops its countdown', async () => {

@@ -11,14 +11,14 @@ import type { AdPlacement } from '@/app/ads/placement'
 
 export const AD_SECONDS = 30
 export const TICK_MS = 1000
-/** `downtxt` while no download is running */
+/** `downloadText` while no download is running */
 export const IDLE_TEXT = ' '
 
 export interface AdPageState {
-  adnum: number
-  /** 1 once the countdown has ended: the close control shows */
-  readonly adClose: 0 | 1
-  downtxt: string
+  secondsLeft: number
+  /** the countdown has ended: the close control shows */
+  readonly closable: boolean
+  downloadText: string
 }
 
 export interface AdPageOptions {
@@ -42,11 +42,11 @@ export interface AdPageController {
 export function createAdPage(opts: AdPageOptions): AdPageController {
   const { placement, offer, signing } = opts
   const state = reactive<AdPageState>({
-    adnum: AD_SECONDS,
-    get adClose() {
-      return this.adnum === 0 ? 1 : 0
+    secondsLeft: AD_SECONDS,
+    get closable() {
+      return this.secondsLeft === 0
     },
-    downtxt: IDLE_TEXT,
+    downloadText: IDLE_TEXT,
   })
   let timer: ReturnType<typeof setInterval> | null = null
   let disposed = false
@@ -59,26 +59,26 @@ export function createAdPage(opts: AdPageOptions): AdPageController {
   }
 
   function tick() {
-    state.adnum = Math.max(0, state.adnum - 1)
-    if (state.adnum === 0) stopTimer()
+    state.secondsLeft = Math.max(0, state.secondsLeft - 1)
+    if (state.secondsLeft === 0) stopTimer()
   }
 
   return {
     state,
     async start() {
       const answered = await viewAd(signing, offer.id)
-      if (answered.kind !== 'ok' || disposed || timer !== null || state.adClose === 1) return
+      if (answered.kind !== 'ok' || disposed || timer !== null || state.closable) return
       timer = setInterval(tick, TICK_MS)
     },
 
     async download() {
       // a running or stalled download blocks further taps; so does one not yet reporting
-      if (disposed || downloading || state.downtxt !== IDLE_TEXT || offer.downloadUrl === '') return
+      if (disposed || downloading || state.downloadText !== IDLE_TEXT || offer.downloadUrl === '') return
       downloading = true
       let clicked = false
       const file = await downloadPackage(offer.downloadUrl, (percent) => {
         if (disposed) return
-        state.downtxt = progressText(percent)
+        state.downloadText = progressText(percent)
         if (!clicked) {
           clicked = true
           void clickAd(signing, offer.id)
@@ -87,13 +87,13 @@ export function createAdPage(opts: AdPageOptions): AdPageController {
       downloading = false
       if (disposed) return
       if (file) {
-        state.downtxt = IDLE_TEXT
+        state.downloadText = IDLE_TEXT
         device.installPackage(file)
       }
     },
 
     async close() {
-      if (state.adClose !== 1 || closing || disposed) return
+      if (!state.closable || closing || disposed) return
       closing = true
       const answer = await reportAdReward(placement.rewardPath, signing)
       if (disposed) return

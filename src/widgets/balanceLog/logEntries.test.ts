@@ -22,8 +22,8 @@ describe('log titles and the card amount', () => {
     ['money', '12.5', 'abc', '12.5'],
     ['money', '12.5', '3', '12.5-3'],
     ['score', '88', '3', '88'],
-  ] as const)('%s log with account %j and account1 %j shows %j', (kind, account, account1, shown) => {
-    expect(cardAmount(kind, account, account1)).toBe(shown)
+  ] as const)('%s log with the amounts %j and %j shows %j', (kind, amount, secondAmount, shown) => {
+    expect(cardAmount(kind, amount, secondAmount)).toBe(shown)
   })
 })
 

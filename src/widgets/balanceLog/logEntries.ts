@@ -13,14 +13,14 @@ const TITLES: Record<LogKind, Readonly<Record<string, string>>> = {
 }
 
 /** An unknown type has no title; its list is whatever the server answers. */
-export function logTitle(kind: LogKind, type: string): string {
-  return Object.hasOwn(TITLES[kind], type) ? TITLES[kind][type] : ''
+export function logTitle(kind: LogKind, logType: string): string {
+  return Object.hasOwn(TITLES[kind], logType) ? TITLES[kind][logType] : ''
 }
 
 /** The amounts as the caller passed them; a second amount above 0 follows the first on the balance log. */
-export function cardAmount(kind: LogKind, account: string, account1: string): string {
-  if (kind === 'money' && Number(account1) > 0) return `${account}-${account1}`
-  return account
+export function cardAmount(kind: LogKind, amount: string, secondAmount: string): string {
+  if (kind === 'money' && Number(secondAmount) > 0) return `${amount}-${secondAmount}`
+  return amount
 }
 
 /** The movement over its local time; the amount signed and truncated: "+5.67", "-2". */

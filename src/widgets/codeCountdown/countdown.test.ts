@@ -171,7 +171,7 @@ describe('check then send', () => {
 
 describe('pay password', () => {
   beforeEach(() => {
-    useLoginStore().save_login(readMember({ id: 7, token: 'tk' }))
+    useLoginStore().save(readMember({ id: 7, token: 'tk' }))
   })
 
   it('counts at once and goes inactive only on code 0', async () => {

@@ -33,14 +33,14 @@ export function reviewText(content: string): string {
 
 export interface ReviewPart {
   text: string
-  imgs: string[]
+  pictures: string[]
   reply: string
 }
 
 /** The review with its pictures and reply, then the follow-up review when there is one. */
 export function reviewParts(r: Review): ReviewPart[] {
-  const parts = [{ text: reviewText(r.content), imgs: r.pictures, reply: r.reply }]
-  if (r.followUp) parts.push({ text: r.followUp, imgs: r.followUpPictures, reply: r.followUpReply })
+  const parts = [{ text: reviewText(r.content), pictures: r.pictures, reply: r.reply }]
+  if (r.followUp) parts.push({ text: r.followUp, pictures: r.followUpPictures, reply: r.followUpReply })
   return parts
 }
 

@@ -66,11 +66,11 @@ describe('StarRating', () => {
   it('reports a tap only when changeable, measured from the left of the stars', async () => {
     const fixed = mount(StarRating)
     tapAt(fixed.find('[data-test="stars"]').element, 180)
-    expect(fixed.emitted('changeRate')).toBeUndefined()
+    expect(fixed.emitted('update:rate')).toBeUndefined()
 
-    const open = mount(StarRating, { props: { change: true, size: 25 } })
+    const open = mount(StarRating, { props: { editable: true, size: 25 } })
     tapAt(open.find('[data-test="stars"]').element, 180)
-    expect(open.emitted('changeRate')).toEqual([[3.2]])
+    expect(open.emitted('update:rate')).toEqual([[3.2]])
     // the look follows the owner's rate, not the tap
     expect(open.find('[data-test="star-gold"]').attributes('style')).toContain('width: 87.5px')
   })
@@ -79,12 +79,12 @@ describe('StarRating', () => {
     const fixed = mount(StarRating, { props: { rate: 4 } })
     expect(fixed.get('[data-test="stars"]').attributes()).toMatchObject({ role: 'img', 'aria-label': '评分 4星' })
     await fixed.get('[data-test="stars"]').trigger('keydown', { key: 'ArrowRight' })
-    expect(fixed.emitted('changeRate')).toBeUndefined()
+    expect(fixed.emitted('update:rate')).toBeUndefined()
 
-    const open = mount(StarRating, { props: { change: true, rate: 3 } })
+    const open = mount(StarRating, { props: { editable: true, rate: 3 } })
     const stars = open.get('[data-test="stars"]')
     expect(stars.attributes()).toMatchObject({ role: 'slider', 'aria-valuenow': '3', tabindex: '0' })
     await stars.trigger('keydown', { key: 'ArrowRight' })
-    expect(open.emitted('changeRate')).toEqual([[4]])
+    expect(open.emitted('update:rate')).toEqual([[4]])
   })
 })

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { profileRegionText, regionIds } from './profile'
-import { birthdayRange, columnsText, formatYmd, parseYmd, pickerColumns } from './dateField'
-import { coverScale, FRAME, initialCrop, moveBy, paint, rotate, zoomBy, type Painter } from './cropBox'
-import { emptyValueObj, type ValueObj } from '@/widgets/myArea/regionSteps'
+import { birthdayRange, columnsText, formatYmd, parseYmd, pickerColumns } from '../parts/dateField'
+import { coverScale, FRAME, initialCrop, moveBy, paint, rotate, zoomBy, type Painter } from '../parts/cropBox'
+import { emptyRegionChoice, type RegionChoice } from '@/widgets/regionPicker/regionSteps'
 
-function chosen(labels: string[], ids: string[]): ValueObj {
-  const v = emptyValueObj()
+function chosen(labels: string[], ids: string[]): RegionChoice {
+  const v = emptyRegionChoice()
   const ranks = ['country', 'province', 'city', 'district', 'community'] as const
-  labels.forEach((l, i) => (v[ranks[i]] = { label: l, value: ids[i] }))
+  labels.forEach((l, i) => (v[ranks[i]] = { label: l, id: ids[i] }))
   return v
 }
 

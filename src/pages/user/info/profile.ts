@@ -3,7 +3,7 @@
 import type { ProfileField } from '@/app/api/account'
 import type { MemberRegion } from '@/app/api/member'
 import { NICKNAME_MAX, SPEECH_MAX } from '@/app/formRules'
-import { regionText, type ValueObj } from '@/widgets/myArea/regionSteps'
+import { regionText, type RegionChoice } from '@/widgets/regionPicker/regionSteps'
 
 /** The texts the editors change. */
 export type EditedField = Extract<ProfileField, 'nickname' | 'statement'>
@@ -40,11 +40,11 @@ export const SEX_OPTIONS = [
 ] as const
 
 /** The region as saved: country, province and city ids, district and community always 0. */
-export function regionIds(v: ValueObj): MemberRegion {
-  return { country: v.country.value, province: v.province.value, city: v.city.value, district: '0', community: '0' }
+export function regionIds(v: RegionChoice): MemberRegion {
+  return { country: v.country.id, province: v.province.id, city: v.city.id, district: '0', community: '0' }
 }
 
 /** The region text the profile stores: labels down to city. */
-export function profileRegionText(v: ValueObj): string {
+export function profileRegionText(v: RegionChoice): string {
   return regionText(v, 'city')
 }

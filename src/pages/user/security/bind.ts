@@ -29,7 +29,7 @@ export async function submitBinding(b: Binding, closed: AbortSignal): Promise<vo
   if (outcome.kind === 'ok') {
     const store = useLoginStore()
     store.userInfo[b.field] = b.value
-    store.save_login(store.userInfo)
+    store.save(store.userInfo)
   }
   if (closed.aborted) return
   if (outcome.kind !== 'ok') {

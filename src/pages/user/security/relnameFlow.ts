@@ -41,7 +41,7 @@ async function authorise(name: string, events: FlowEvents, closed?: AbortSignal)
   }
   store.userInfo.realNameVerified = true
   store.userInfo.realName = name
-  store.save_login(store.userInfo)
+  store.save(store.userInfo)
   events.verified()
 }
 
@@ -59,7 +59,7 @@ async function payFee(events: FlowEvents, closed?: AbortSignal): Promise<boolean
   // a paid fee is stored and reported whatever became of the screen meanwhile
   store.userInfo.verificationFeePaid = true
   events.paid()
-  store.save_login(store.userInfo)
+  store.save(store.userInfo)
   const notified = await notifyPayment(answer.result)
   return notified.kind !== 'none' && !closed?.aborted
 }
