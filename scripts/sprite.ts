@@ -3,7 +3,7 @@
 // size on screen (sprite.css). The files under public/ stay the pictures' originals.
 import { readFileSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { readPng, writePng, type Picture } from './png'
+import { readPng, writePng, type Picture } from '../server/lib/png'
 import { spriteClass } from '../src/platform/sprite/spriteClass'
 
 const ROOT = resolve(import.meta.dirname, '..')
