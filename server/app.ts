@@ -25,7 +25,7 @@ import { shopRoutes } from './routes/shop';
 import { securityRoutes } from './routes/security';
 import { AD_ASSET_TYPES, AssetFiles, handleAdnet } from './adnet';
 import { chatPage, handleH5Page } from './pages';
-import { pictureSpec, renderSvg } from './data/pictures';
+import { picturePng } from './data/pictures';
 import { handleUpdate, isOfferedRelease, offeredFromEnv, type OfferedRelease } from './update';
 import { release } from '../scripts/release';
 
@@ -187,19 +187,9 @@ export function createDemoServer(opts: DemoServerOptions = {}): DemoServer {
       sendRanged(req, res, media.type('goods.mp4'), data);
       return true;
     }
-    const spec = pictureSpec(path);
-    if (!spec) return false;
-    sendBytes(
-      res,
-      200,
-      'image/svg+xml; charset=utf-8',
-      renderSvg(spec),
-      {
-        'Cache-Control': 'public, max-age=3600',
-        'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
-      },
-      headOnly,
-    );
+    const png = picturePng(path);
+    if (!png) return false;
+    sendBytes(res, 200, 'image/png', png, { 'Cache-Control': 'public, max-age=3600' }, headOnly);
     return true;
   }
 

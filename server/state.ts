@@ -135,7 +135,7 @@ function demoHash(): string {
 }
 
 function defaultFace(n: number): string {
-  return picture(`avatar/default-${n % 8}.svg`, '', { shape: 'avatar', hue: (n * 47) % 360 });
+  return picture(`avatar/default-${n % 8}.png`, '', { shape: 'avatar', hue: (n * 47) % 360 });
 }
 
 export function regionText(ids: number[]): string {
@@ -343,7 +343,7 @@ export function seedState(): DemoState {
     demo.workerLog.push({
       id: nextLog(),
       title,
-      pic: picture(`game/log-${i % workerTitles.length}.svg`, title, { shape: 'worker', hue: 30 + (i % 5) * 40 }),
+      pic: picture(`game/log-${i % workerTitles.length}.png`, title, { shape: 'worker', hue: 30 + (i % 5) * 40 }),
       create_time: SEED_EPOCH - i * 7200,
       jindu: i < 18 ? 5 + ((i * 17) % 95) : 100,
     });

@@ -65,7 +65,7 @@ function newsArticles(): Article[] {
       category: cat.name,
       category_id: cat.id,
       title,
-      pic: withPic ? picture(`article/${id}.svg`, '资讯', { sub: `No.${id}`, width: 240, height: 160 }) : '',
+      pic: withPic ? picture(`article/${id}.png`, '资讯', { sub: `No.${id}`, width: 240, height: 160 }) : '',
       create_time: SEED_EPOCH - i * 86400 - (i % 7) * 3671,
       description: `${title}。本文为演示数据。`,
       paragraphs: [
@@ -94,7 +94,7 @@ function noticeArticles(): Article[] {
       category: 'notice',
       category_id: 2,
       title: i < 5 ? title : `${title}（第${Math.floor(i / 5) + 1}期）`,
-      pic: i % 6 === 0 ? picture(`article/${id}.svg`, '公告', { width: 240, height: 160 }) : '',
+      pic: i % 6 === 0 ? picture(`article/${id}.png`, '公告', { width: 240, height: 160 }) : '',
       create_time: SEED_EPOCH - i * 43200,
       description: `${title}，详情请查看公告全文。`,
       paragraphs: [`${title}。`, '感谢您对 Veltrio 商城的支持。', '— Veltrio 运营团队'],
@@ -185,7 +185,7 @@ function catalogue(): Article[] {
       category_id: 3,
       title: WORKER_TITLES[worker]!,
       price,
-      pic: picture(`game/${id}.svg`, WORKER_TITLES[worker]!, { shape: 'worker' }),
+      pic: picture(`game/${id}.png`, WORKER_TITLES[worker]!, { shape: 'worker' }),
       create_time: SEED_EPOCH,
       description: `解锁${MINES.find((m) => m.key === mine)!.title}，工作${days}天`,
       paragraphs: [],
@@ -206,7 +206,7 @@ function catalogue(): Article[] {
       category_id: 4,
       title: WORKER_TITLES[worker]!,
       price,
-      pic: picture(`game/${id}.svg`, WORKER_TITLES[worker]!, { shape: 'worker' }),
+      pic: picture(`game/${id}.png`, WORKER_TITLES[worker]!, { shape: 'worker' }),
       create_time: SEED_EPOCH,
       description: `积分兑换，工作${days}天`,
       paragraphs: [],
@@ -230,7 +230,7 @@ function catalogue(): Article[] {
       category_id: 5,
       title,
       price,
-      pic: picture(`game/${id}.svg`, title, { shape: 'worker', hue: 30 + i * 20 }),
+      pic: picture(`game/${id}.png`, title, { shape: 'worker', hue: 30 + i * 20 }),
       create_time: SEED_EPOCH,
       description: `加速道具，有效${days}天`,
       paragraphs: [],
@@ -315,7 +315,7 @@ export function bannersFor(name: string): Banner[] | undefined {
   const height = STRIP_BANNERS.has(name) ? 150 : undefined;
   const b = (n: number, title: string, url: string, hue: number): Banner => ({
     title,
-    icon: picture(`banner/${name}-${n}.svg`, title, { shape: 'banner', hue, height }),
+    icon: picture(`banner/${name}-${n}.png`, title, { shape: 'banner', hue, height }),
     url,
   });
   switch (name) {

@@ -134,7 +134,7 @@ const TITLES: Record<string, Array<[string, number, string]>> = {
 const DELIVERY = ['广东深圳', '浙江杭州', '上海', '江苏苏州', '四川成都', '北京'];
 
 function optionImage(goodsId: number, n: number): string {
-  return picture(`goods/${goodsId}-${n}.svg`, `款式${n}`);
+  return picture(`goods/${goodsId}-${n}.png`, `款式${n}`);
 }
 
 function makeSpec(id: number, basePrice: number, variant: number): { spec: GoodsSpec | null; comboPrice: Map<string, number> } {
@@ -185,9 +185,9 @@ function describe(id: number, title: string): string {
   let html =
     `<p><strong>${t}</strong></p>` +
     `<p>精选材质，品质保障。本商品为演示数据，由演示服务器生成。</p>` +
-    `<p><img src="${picture(`goods/${id}-d1.svg`, '图文详情', { sub: title.slice(0, 8) })}" alt="${t}"></p>` +
+    `<p><img src="${picture(`goods/${id}-d1.png`, '图文详情', { sub: title.slice(0, 8) })}" alt="${t}"></p>` +
     `<ul><li>发货：付款后48小时内发货</li><li>售后：支持七天无理由退货</li></ul>` +
-    `<p><img src="${picture(`goods/${id}-d2.svg`, '细节展示')}" alt=""></p>`;
+    `<p><img src="${picture(`goods/${id}-d2.png`, '细节展示')}" alt=""></p>`;
   if (id === 2) {
     // Hostile markup on purpose: the app must sanitise descriptions before rendering them.
     html +=
@@ -207,7 +207,7 @@ function buildGoods(): Goods[] {
       const price = Math.round(yuan * 1000);
       const variant = id % 3;
       const { spec, comboPrice } = makeSpec(id, price, variant);
-      const pics = [1, 2, 3].map((n) => `/${picture(`goods/${id}-g${n}.svg`, title.slice(0, 6), { sub: `${n}/3` })}`);
+      const pics = [1, 2, 3].map((n) => `/${picture(`goods/${id}-g${n}.png`, title.slice(0, 6), { sub: `${n}/3` })}`);
       out.push({
         id,
         category: cat.name,
@@ -218,7 +218,7 @@ function buildGoods(): Goods[] {
         priceAsNumber: id % 5 === 0,
         // enough featured goods for three home pages of 20
         position: id % 8 === 0 ? 0 : 1,
-        pic: picture(`goods/${id}.svg`, title.slice(0, 6), { sub: `¥${priceText(price)}` }),
+        pic: picture(`goods/${id}.png`, title.slice(0, 6), { sub: `¥${priceText(price)}` }),
         pics,
         video: id === 1 || id === 4 ? 'uploads/video/goods.mp4' : '',
         delivery: DELIVERY[id % DELIVERY.length]!,
@@ -259,6 +259,6 @@ export interface Store {
 }
 
 export const STORES: Store[] = [
-  { key: '1', title: 'Veltrio 自营旗舰店', logo: picture('store/1.svg', 'V', { shape: 'logo', hue: 20 }), url: '/pages/store/index?id=1' },
-  { key: '2', title: '好物优选专营店', logo: picture('store/2.svg', '优', { shape: 'logo', hue: 200 }), url: '/pages/store/index?id=2' },
+  { key: '1', title: 'Veltrio 自营旗舰店', logo: picture('store/1.png', 'V', { shape: 'logo', hue: 20 }), url: '/pages/store/index?id=1' },
+  { key: '2', title: '好物优选专营店', logo: picture('store/2.png', '优', { shape: 'logo', hue: 200 }), url: '/pages/store/index?id=2' },
 ];

@@ -1,5 +1,24 @@
-// Pictures the server hands out are drawn in code as SVG. Every path given to a client
-// is registered here first, so /uploads/ serves exactly what was handed out.
+// Pictures the server hands out are drawn in code and served as PNG files, as a live
+// server's uploads are rasters: none is a document the page lays out and paints itself,
+// and none carries text (the screens show names and prices beside them). Every path given
+// to a client is registered here first, so /uploads/ serves exactly what was handed out.
+import { writePng } from '../lib/png';
+import {
+  arc,
+  black,
+  circle,
+  curve,
+  ellipse,
+  hsl,
+  polygon,
+  Raster,
+  rect,
+  stroke,
+  white,
+  type Colour,
+  type Point,
+  type Shape,
+} from '../lib/raster';
 
 export type PictureShape = 'card' | 'avatar' | 'mine' | 'worker' | 'banner' | 'logo';
 
@@ -57,28 +76,53 @@ export function escapeXml(s: string): string {
   return s.replace(/[&<>"']/g, (c) => (c === '&' ? '&amp;' : c === '<' ? '&lt;' : c === '>' ? '&gt;' : c === '"' ? '&quot;' : '&#39;'));
 }
 
-export function renderSvg(spec: PictureSpec): string {
+type Painting = Array<readonly [Shape, Colour]>;
+
+const drawn = new Map<string, Buffer>();
+
+/** The PNG file of a registered picture, drawn once. */
+export function picturePng(path: string): Buffer | undefined {
+  const spec = registry.get(path);
+  if (!spec) return undefined;
+  let png = drawn.get(path);
+  if (!png) {
+    png = writePng(paint(spec).picture());
+    drawn.set(path, png);
+  }
+  return png;
+}
+
+export function paint(spec: PictureSpec): Raster {
   const { width: w, height: h, hue } = spec;
-  const c1 = `hsl(${hue},70%,62%)`;
-  const c2 = `hsl(${(hue + 40) % 360},75%,42%)`;
-  const label = escapeXml(spec.label);
-  const sub = spec.sub ? escapeXml(spec.sub) : '';
-  const big = Math.round(Math.min(w, h) / (spec.shape === 'banner' ? 7 : 8));
-  const small = Math.round(big * 0.55);
-  let art = '';
+  const raster = new Raster(w, h);
+  raster.gradient(hsl(hue, 70, 62), hsl((hue + 40) % 360, 75, 42));
+  let art: Painting = [];
   switch (spec.shape) {
     case 'avatar':
-      art =
-        `<circle cx="${w / 2}" cy="${h * 0.4}" r="${w * 0.18}" fill="rgba(255,255,255,0.85)"/>` +
-        `<ellipse cx="${w / 2}" cy="${h * 0.92}" rx="${w * 0.34}" ry="${h * 0.28}" fill="rgba(255,255,255,0.85)"/>`;
+      art = [
+        [circle(w / 2, h * 0.4, w * 0.18), white(0.85)],
+        [ellipse(w / 2, h * 0.92, w * 0.34, h * 0.28), white(0.85)],
+      ];
       break;
-    case 'mine':
-      art = `<polygon points="${w * 0.5},${h * 0.12} ${w * 0.82},${h * 0.4} ${w * 0.66},${h * 0.78} ${w * 0.34},${h * 0.78} ${w * 0.18},${h * 0.4}" fill="rgba(255,255,255,0.35)" stroke="#fff" stroke-width="4"/>`;
+    case 'mine': {
+      const outline: Point[] = [
+        [w * 0.5, h * 0.12],
+        [w * 0.82, h * 0.4],
+        [w * 0.66, h * 0.78],
+        [w * 0.34, h * 0.78],
+        [w * 0.18, h * 0.4],
+      ];
+      art = [
+        [polygon(outline), white(0.35)],
+        [stroke(outline, 4, true), white(1)],
+      ];
       break;
+    }
     case 'worker':
-      art =
-        `<circle cx="${w / 2}" cy="${h * 0.36}" r="${w * 0.16}" fill="#ffd9a8"/>` +
-        `<rect x="${w * 0.3}" y="${h * 0.16}" width="${w * 0.4}" height="${h * 0.1}" rx="6" fill="#f5c400"/>`;
+      art = [
+        [circle(w / 2, h * 0.36, w * 0.16), [255, 217, 168, 1]],
+        [rect(w * 0.3, h * 0.16, w * 0.4, h * 0.1, 6), [245, 196, 0, 1]],
+      ];
       break;
     case 'banner':
       art = bannerArt(w, h, hueOf(spec.label));
@@ -87,98 +131,109 @@ export function renderSvg(spec: PictureSpec): string {
       art = goodsArt(w, h, hueOf(`${spec.label}|${spec.sub ?? ''}`));
       break;
     case 'logo':
-      art = '';
+      art = [[circle(w / 2, h / 2, w * 0.28), white(0.85)]];
       break;
   }
-  const textY = spec.shape === 'avatar' || spec.shape === 'worker' ? h * 0.78 : h * 0.74;
-  // goods art carries no text: the name and price beside it are the record's, and a copy
-  // drawn into the picture (cut short, formatted otherwise) would only disagree with them;
-  // nor do banners, which screens crop to their own box and cover with the pager's dots
-  const wordless = spec.shape === 'avatar' || spec.shape === 'card' || spec.shape === 'banner';
-  const labelSvg = wordless
-    ? ''
-    : `<text x="${w / 2}" y="${textY}" font-size="${big}" text-anchor="middle" fill="#fff" font-family="sans-serif" font-weight="bold">${label}</text>`;
-  const subSvg =
-    sub && !wordless
-      ? `<text x="${w / 2}" y="${textY + small * 1.6}" font-size="${small}" text-anchor="middle" fill="rgba(255,255,255,0.9)" font-family="sans-serif">${sub}</text>`
-      : '';
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs>` +
-    `<rect width="${w}" height="${h}" fill="url(#g)"/>${art}${labelSvg}${subSvg}</svg>`
-  );
+  for (const [shape, colour] of art) raster.fill(shape, colour);
+  return raster;
 }
 
 /** One of a few plain goods (bag, box, bottle, gift, mug) centred on the card, chosen by `seed`. */
-function goodsArt(w: number, h: number, seed: number): string {
+function goodsArt(w: number, h: number, seed: number): Painting {
   const s = Math.min(w, h) * 0.56;
   const x = (w - s) / 2;
   const y = (h - s) / 2;
-  const shadow = `<ellipse cx="${(w / 2).toFixed(1)}" cy="${(y + s * 0.98).toFixed(1)}" rx="${(s * 0.42).toFixed(1)}" ry="${(s * 0.05).toFixed(1)}" fill="rgba(0,0,0,0.12)"/>`;
-  return `${shadow}<g transform="translate(${x.toFixed(1)} ${y.toFixed(1)})">${goodsShape(s, seed)}</g>`;
+  return [[ellipse(w / 2, y + s * 0.98, s * 0.42, s * 0.05), black(0.12)], ...goodsShape(x, y, s, seed)];
 }
 
-/** A plain goods drawn in an `s` × `s` box: which one by `seed`. */
-function goodsShape(s: number, seed: number): string {
-  const light = 'rgba(255,255,255,0.88)';
-  const shade = 'rgba(255,255,255,0.55)';
-  const line = 'rgba(255,255,255,0.9)';
-  const at = (u: number) => (u * s).toFixed(1);
-  const shapes = [
+/** A plain goods drawn in an `s` × `s` box at (`x`, `y`): which one by `seed`. */
+function goodsShape(x: number, y: number, s: number, seed: number): Painting {
+  const light = white(0.88);
+  const shade = white(0.55);
+  const line = white(0.9);
+  const at = (u: number, v: number): Point => [x + u * s, y + v * s];
+  const box = (u: number, v: number, bw: number, bh: number, r = 0) => rect(x + u * s, y + v * s, bw * s, bh * s, r * s);
+  const ring = (u: number, v: number, r: number, width: number) =>
+    stroke(arc(x + u * s, y + v * s, r * s, 0, 2 * Math.PI), width * s, true);
+  const shapes: Array<() => Painting> = [
     // shopping bag with its handle
-    `<path d="M${at(0.3)} ${at(0.3)} a${at(0.2)} ${at(0.2)} 0 0 1 ${at(0.4)} 0" fill="none" stroke="${line}" stroke-width="${at(0.05)}"/>` +
-      `<rect x="${at(0.12)}" y="${at(0.3)}" width="${at(0.76)}" height="${at(0.62)}" rx="${at(0.06)}" fill="${light}"/>`,
+    () => [
+      [stroke(arc(x + 0.5 * s, y + 0.3 * s, 0.2 * s, Math.PI, 2 * Math.PI), 0.05 * s), line],
+      [box(0.12, 0.3, 0.76, 0.62, 0.06), light],
+    ],
     // a parcel seen from a corner
-    `<polygon points="${at(0.5)},${at(0.08)} ${at(0.92)},${at(0.28)} ${at(0.5)},${at(0.48)} ${at(0.08)},${at(0.28)}" fill="${light}"/>` +
-      `<polygon points="${at(0.08)},${at(0.28)} ${at(0.5)},${at(0.48)} ${at(0.5)},${at(0.94)} ${at(0.08)},${at(0.74)}" fill="${shade}"/>` +
-      `<polygon points="${at(0.92)},${at(0.28)} ${at(0.5)},${at(0.48)} ${at(0.5)},${at(0.94)} ${at(0.92)},${at(0.74)}" fill="${light}"/>`,
+    () => [
+      [polygon([at(0.5, 0.08), at(0.92, 0.28), at(0.5, 0.48), at(0.08, 0.28)]), light],
+      [polygon([at(0.08, 0.28), at(0.5, 0.48), at(0.5, 0.94), at(0.08, 0.74)]), shade],
+      [polygon([at(0.92, 0.28), at(0.5, 0.48), at(0.5, 0.94), at(0.92, 0.74)]), light],
+    ],
     // a bottle
-    `<rect x="${at(0.42)}" y="${at(0.04)}" width="${at(0.16)}" height="${at(0.2)}" rx="${at(0.03)}" fill="${shade}"/>` +
-      `<rect x="${at(0.28)}" y="${at(0.22)}" width="${at(0.44)}" height="${at(0.74)}" rx="${at(0.12)}" fill="${light}"/>`,
+    () => [
+      [box(0.42, 0.04, 0.16, 0.2, 0.03), shade],
+      [box(0.28, 0.22, 0.44, 0.74, 0.12), light],
+    ],
     // a gift with its ribbon
-    `<rect x="${at(0.1)}" y="${at(0.3)}" width="${at(0.8)}" height="${at(0.62)}" rx="${at(0.05)}" fill="${light}"/>` +
-      `<rect x="${at(0.44)}" y="${at(0.3)}" width="${at(0.12)}" height="${at(0.62)}" fill="${shade}"/>` +
-      `<circle cx="${at(0.38)}" cy="${at(0.22)}" r="${at(0.1)}" fill="none" stroke="${line}" stroke-width="${at(0.04)}"/>` +
-      `<circle cx="${at(0.62)}" cy="${at(0.22)}" r="${at(0.1)}" fill="none" stroke="${line}" stroke-width="${at(0.04)}"/>`,
+    () => [
+      [box(0.1, 0.3, 0.8, 0.62, 0.05), light],
+      [box(0.44, 0.3, 0.12, 0.62), shade],
+      [ring(0.38, 0.22, 0.1, 0.04), line],
+      [ring(0.62, 0.22, 0.1, 0.04), line],
+    ],
     // a mug
-    `<rect x="${at(0.14)}" y="${at(0.22)}" width="${at(0.56)}" height="${at(0.66)}" rx="${at(0.08)}" fill="${light}"/>` +
-      `<path d="M${at(0.7)} ${at(0.36)} h${at(0.08)} a${at(0.12)} ${at(0.12)} 0 0 1 0 ${at(0.34)} h-${at(0.08)}" fill="none" stroke="${line}" stroke-width="${at(0.06)}"/>`,
+    () => [
+      [box(0.14, 0.22, 0.56, 0.66, 0.08), light],
+      [stroke([at(0.7, 0.36), ...arc(x + 0.78 * s, y + 0.53 * s, 0.17 * s, -Math.PI / 2, Math.PI / 2), at(0.7, 0.7)], 0.06 * s), line],
+    ],
   ];
-  return shapes[seed % shapes.length]!;
+  return shapes[seed % shapes.length]!();
+}
+
+/** A four-pointed sparkle of radius `r` round (`cx`, `cy`). */
+function sparkle(cx: number, cy: number, r: number): Shape {
+  const p = (u: number, v: number): Point => [cx + u * r, cy + v * r];
+  return polygon([
+    ...curve(p(0, -1), p(0.2, -0.2), p(1, 0)),
+    ...curve(p(1, 0), p(0.2, 0.2), p(0, 1)),
+    ...curve(p(0, 1), p(-0.2, 0.2), p(-1, 0)),
+    ...curve(p(-1, 0), p(-0.2, -0.2), p(0, -1)),
+  ]);
 }
 
 /**
  * A banner: three goods on a shelf with sparkles round them, all inside the middle band of
  * the picture, so a box that crops it to another shape still shows them whole.
  */
-function bannerArt(w: number, h: number, seed: number): string {
+function bannerArt(w: number, h: number, seed: number): Painting {
   const s = Math.min(h * 0.56, w * 0.19);
   const gap = s * 0.35;
   const left = (w - 3 * s - 2 * gap) / 2;
   // a little above the middle: the pager dots sit along the bottom edge
   const top = (h - s) / 2 - s * 0.12;
   const shelf = top + s * 0.96;
-  let goods = '';
+  const band = (x: number, width: number): Shape =>
+    polygon([
+      [x, 0],
+      [x + width, 0],
+      [x + width - h * 0.5, h],
+      [x - h * 0.5, h],
+    ]);
+  const goods: Painting = [];
   for (let i = 0; i < 3; i++) {
     const x = left + i * (s + gap);
     // the middle one stands forward, a little larger
     const k = i === 1 ? 1.12 : 0.92;
-    const ox = x + (s - s * k) / 2;
-    const oy = shelf - s * k * 0.96;
-    goods += `<g transform="translate(${ox.toFixed(1)} ${oy.toFixed(1)})">${goodsShape(s * k, seed + i * 2)}</g>`;
+    goods.push(...goodsShape(x + (s - s * k) / 2, shelf - s * k * 0.96, s * k, seed + i * 2));
   }
-  const spark = (cx: number, cy: number, r: number, o: number) =>
-    `<path transform="translate(${cx.toFixed(1)} ${cy.toFixed(1)}) scale(${r.toFixed(2)})" d="M0 -1Q.2 -.2 1 0Q.2 .2 0 1Q-.2 .2 -1 0Q-.2 -.2 0 -1Z" fill="#fff" opacity="${o}"/>`;
   const r = s * 0.12;
-  return (
-    `<circle cx="${w * 0.88}" cy="${h * 0.15}" r="${h * 0.45}" fill="rgba(255,255,255,0.12)"/>` +
-    `<circle cx="${w * 0.08}" cy="${h * 0.95}" r="${h * 0.4}" fill="rgba(255,255,255,0.1)"/>` +
-    `<path d="M${w * 0.14} 0h${h * 0.22}l-${h * 0.5} ${h}h-${h * 0.22}z" fill="rgba(255,255,255,0.08)"/>` +
-    `<path d="M${w * 0.8} 0h${h * 0.12}l-${h * 0.5} ${h}h-${h * 0.12}z" fill="rgba(255,255,255,0.08)"/>` +
-    `<ellipse cx="${w / 2}" cy="${shelf.toFixed(1)}" rx="${((3 * s + 2 * gap) * 0.62).toFixed(1)}" ry="${(s * 0.09).toFixed(1)}" fill="rgba(0,0,0,0.12)"/>` +
-    goods +
-    spark(left - gap * 0.9, top + s * 0.25, r, 0.85) +
-    spark(left + 3 * s + 2 * gap + gap * 0.8, top + s * 0.45, r * 0.8, 0.75) +
-    spark(w / 2 + s * 0.75, top - s * 0.05, r * 0.6, 0.7)
-  );
+  return [
+    [circle(w * 0.88, h * 0.15, h * 0.45), white(0.12)],
+    [circle(w * 0.08, h * 0.95, h * 0.4), white(0.1)],
+    [band(w * 0.14, h * 0.22), white(0.08)],
+    [band(w * 0.8, h * 0.12), white(0.08)],
+    [ellipse(w / 2, shelf, (3 * s + 2 * gap) * 0.62, s * 0.09), black(0.12)],
+    ...goods,
+    [sparkle(left - gap * 0.9, top + s * 0.25, r), white(0.85)],
+    [sparkle(left + 3 * s + 2 * gap + gap * 0.8, top + s * 0.45, r * 0.8), white(0.75)],
+    [sparkle(w / 2 + s * 0.75, top - s * 0.05, r * 0.6), white(0.7)],
+  ];
 }

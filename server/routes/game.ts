@@ -13,22 +13,22 @@ const READING_POINTS = 1;
 const READING_DAILY = 10;
 
 function minePic(key: string): string {
-  return `/${picture(`mine/${key}.svg`, MINES.find((m) => m.key === key)?.title ?? key, { shape: 'mine' })}`;
+  return `/${picture(`mine/${key}.png`, MINES.find((m) => m.key === key)?.title ?? key, { shape: 'mine' })}`;
 }
 
 function workerPics(kind: string) {
   const title = WORKER_TITLES[kind] ?? kind;
   return {
-    jichu: `/${picture(`worker/${kind}.svg`, title, { shape: 'worker' })}`,
-    beisu: `/${picture(`worker/${kind}-beisu.svg`, '倍速', { shape: 'worker' })}`,
-    zuantou: `/${picture(`worker/${kind}-zuantou.svg`, '钻头', { shape: 'worker' })}`,
+    jichu: `/${picture(`worker/${kind}.png`, title, { shape: 'worker' })}`,
+    beisu: `/${picture(`worker/${kind}-beisu.png`, '倍速', { shape: 'worker' })}`,
+    zuantou: `/${picture(`worker/${kind}-zuantou.png`, '钻头', { shape: 'worker' })}`,
   };
 }
 
 // Register the game pictures up front.
 for (const m of MINES) {
   minePic(m.key);
-  picture(`mine/${m.key}-bg.svg`, m.title, { shape: 'banner' });
+  picture(`mine/${m.key}-bg.png`, m.title, { shape: 'banner' });
 }
 for (const kind of Object.keys(WORKER_TITLES)) workerPics(kind);
 
@@ -74,7 +74,7 @@ export const gameRoutes: Record<string, ApiRoute> = {
         title: mine.title,
         pic: minePic(mine.key),
         price: mine.price,
-        beijing: `/uploads/mine/${mine.key}-bg.svg`,
+        beijing: `/uploads/mine/${mine.key}-bg.png`,
         open: owned ? 1 : 0,
       };
     }

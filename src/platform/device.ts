@@ -98,10 +98,18 @@ export function telUrl(phone: string): string {
   return 'tel:' + encodeURIComponent(phone.trim())
 }
 
-function columnWidth(): number {
+// The app's column and the window, read once and again only after the window is resized:
+// every screen asks for them when created, and each reading lays out the whole page when
+// anything in it has changed (a screen being drawn, a tap's own changes).
+let windowSize: { width: number; height: number } | null = null
+globalThis.addEventListener?.('resize', () => (windowSize = null))
+
+/** The app's column (at most the window's width) and the window's height, in points. */
+export function columnSize(): { width: number; height: number } {
+  if (windowSize) return windowSize
   const el = globalThis.document?.getElementById('app')
-  const w = el?.clientWidth || globalThis.innerWidth || 375
-  return w
+  windowSize = { width: el?.clientWidth || globalThis.innerWidth || 375, height: globalThis.innerHeight || 667 }
+  return windowSize
 }
 
 const webBackend: DeviceBackend = {
@@ -109,8 +117,8 @@ const webBackend: DeviceBackend = {
     const d = webDevice()
     return {
       statusBarHeight: web.statusBarHeight,
-      windowWidth: columnWidth(),
-      windowHeight: globalThis.innerHeight || 667,
+      windowWidth: columnSize().width,
+      windowHeight: columnSize().height,
       systemVersion: d.systemVersion,
       sdkLevel: d.sdkLevel,
     }

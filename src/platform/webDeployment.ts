@@ -4,7 +4,7 @@
 // the app is closed, or at once through `takeNewDeployment`. The Android shell serves its
 // files from the package and has no worker; nor has development.
 import { reportError } from './failures'
-import { inNativeShell } from './native'
+import { inNativeShell } from './native/bridge'
 
 /** The worker's file, beside index.html (see vite.config.ts). */
 export const WORKER_FILE = 'sw.js'

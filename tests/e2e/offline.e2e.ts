@@ -22,10 +22,24 @@ function pageErrors(page: Page): string[] {
 }
 
 /** Whether every picture of the tab bar is drawn (none is a broken-picture glyph). */
+/** Every tab icon shows its picture: the sprite sheet they are cut from is at hand (not fetched anew). */
 const tabPicturesDrawn = (page: Page) =>
-  page
-    .locator('.tabbar-icon')
-    .evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0))
+  page.locator('.tabbar-icon').evaluateAll(async (icons) => {
+    const sheets = new Set(icons.map((i) => /url\("?([^")]+)"?\)/.exec(getComputedStyle(i).backgroundImage)?.[1] ?? ''))
+    if (icons.length === 0 || sheets.has('')) return false
+    const loaded = await Promise.all(
+      [...sheets].map(
+        (url) =>
+          new Promise<boolean>((resolve) => {
+            const img = new Image()
+            img.onload = () => resolve(img.naturalWidth > 0)
+            img.onerror = () => resolve(false)
+            img.src = url
+          }),
+      ),
+    )
+    return loaded.every(Boolean)
+  })
 
 /** Waits until the app's worker has installed and answers the page's requests. */
 async function workerInControl(page: Page): Promise<void> {

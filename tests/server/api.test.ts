@@ -210,8 +210,8 @@ describe('endpoint catalogue', () => {
     expect(chat.status).toBe(200);
     expect(chat.text).toContain('&lt;script&gt;alert(1)&lt;/script&gt;');
     expect(chat.text).not.toContain('javascript:alert');
-    const withAvatar = await h.get('chat/', { id: '1', group: 1, avatar: `${h.base}uploads/avatar/default-2.svg`, name: 'Amy' });
-    expect(withAvatar.text).toContain(`src="${h.base}uploads/avatar/default-2.svg"`);
+    const withAvatar = await h.get('chat/', { id: '1', group: 1, avatar: `${h.base}uploads/avatar/default-2.png`, name: 'Amy' });
+    expect(withAvatar.text).toContain(`src="${h.base}uploads/avatar/default-2.png"`);
   });
 
   it('serves every picture it hands out', async () => {
@@ -219,15 +219,15 @@ describe('endpoint catalogue', () => {
     const mine = (await h.post('api/game/kuangqu', me)).json.tiekuang;
     const qr = (await h.post('api/index/qrcode', me)).json.data;
     for (const [path, type] of [
-      [goods.pic, 'image/svg+xml'],
-      [mine.pic.slice(1), 'image/svg+xml'],
+      [goods.pic, 'image/png'],
+      [mine.pic.slice(1), 'image/png'],
       [qr, 'image/png'],
     ]) {
       const pic = await h.get(path);
       expect(pic.status, path).toBe(200);
       expect(pic.type).toContain(type);
     }
-    expect((await h.get('uploads/goods/none.svg')).status).toBe(404);
+    expect((await h.get('uploads/goods/none.png')).status).toBe(404);
   });
 });
 

@@ -1,8 +1,9 @@
 // The home tab's first three calls. The launch sends them as soon as the settings are
 // known, while the screen's code is still arriving; the screen takes them when it loads.
-import { fetchArticleList, fetchBanners, fetchGoodsPage, type ArticleSummary, type Banner, type GoodsCell } from '@/app/api/content'
+import { fetchArticleList, fetchGoodsPage, type ArticleSummary, type Banner, type GoodsCell } from '@/app/api/content'
 import type { PageAnswer } from '@/app/listPager'
 import type { ApiResult } from '@/app/api/result'
+import { fetchCarousel } from '@/widgets/bannerCarousel/bannerPictures'
 
 /** the hot-goods list's page size */
 export const GOODS_PAGESIZE = 20
@@ -20,7 +21,7 @@ let early: HomeCalls | null = null
 
 function send(): HomeCalls {
   return {
-    banners: fetchBanners('home'),
+    banners: fetchCarousel('home'),
     notices: fetchArticleList('notice'),
     goods: hotGoods(1, GOODS_PAGESIZE),
   }

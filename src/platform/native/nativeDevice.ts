@@ -1,7 +1,7 @@
 // The device layer inside the Android shell: values read once at start from the
 // plugins, the IMEIs read only when asked for (and only below Android 10).
 import type { PermissionState } from '@capacitor/core'
-import { telUrl, type DeviceBackend, type SystemInfo } from '../device'
+import { columnSize, telUrl, type DeviceBackend, type SystemInfo } from '../device'
 import { downloadPackage } from '../packages'
 import { toast } from '../ui'
 
@@ -93,8 +93,8 @@ export async function createNativeDevice(apis: DeviceApis): Promise<DeviceBacken
     systemInfo(): SystemInfo {
       return {
         statusBarHeight,
-        windowWidth: globalThis.innerWidth || 375,
-        windowHeight: globalThis.innerHeight || 667,
+        windowWidth: columnSize().width,
+        windowHeight: columnSize().height,
         systemVersion,
         sdkLevel,
       }

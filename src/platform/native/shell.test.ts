@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { initNavigator, navState, push, start, memoryHistory } from '../navigator'
 import type { RouteDef } from '../pageTypes'
-import { inNativeShell } from './index'
+import { inNativeShell } from './bridge'
 import { backKey, hideSplashWhenShown, SPLASH_LIMIT_MS } from './shell'
 
 const screen = { default: defineComponent({ render: () => h('div') }) }

@@ -1,14 +1,17 @@
-// Which rows of a list are drawn. A list is drawn whole until it grows past a page, its
-// screen is scrolled, or its screen is idle with its first rows drawn; then it is drawn
-// through a window onto the screen's scroll box: only the rows in or near the visible
-// part are in the page, the rest is an empty stretch of their (estimated, then measured)
-// height, so the box keeps its full length and reach-bottom fires where it would with
-// every row drawn. The windowing code is fetched once the first screen is drawn and idle
-// (or sooner, when a list needs it), so that screen does without it.
+// Which rows of a list are drawn. Until its screen is idle or first scrolled, a list draws
+// the rows that can fill a screen and keeps the room of the rest; then it is drawn through a
+// window onto the screen's scroll box: only the rows in or near the visible part are in the
+// page, the rest is an empty stretch of their (estimated, then measured) height, so the box
+// keeps its full length and reach-bottom fires where it would with every row drawn. The
+// windowing code is fetched once the first screen is drawn and idle (or sooner, when a list
+// needs it), so that screen does without it; a list scrolled before it is at hand, or
+// whose code could not be fetched, is drawn whole.
 import { computed, onBeforeUnmount, onMounted, shallowRef, watch, type ComponentPublicInstance, type Ref } from 'vue'
 import { codeOnDemand, fetchCode } from '@/platform/codeFetch'
+import { columnSize } from '@/platform/device'
 import { usePageScroller } from '@/platform/hooks'
 import type { OpenWindow, WindowRow, WindowRowsOptions } from './virtualWindow'
+import { firstScreenRows } from './firstScreen'
 
 export type { WindowRow, WindowRowsOptions }
 
@@ -34,6 +37,8 @@ export function useWindowRows(list: Ref<HTMLElement | null>, opts: WindowRowsOpt
   // outside a screen (a widget test) the document scrolls
   const box = (): Element | null => (page ? page.value : document.scrollingElement)
   const win = shallowRef<OpenWindow | null>(null)
+  /** only the rows of a first screen are drawn: the list is not windowed yet, and may be */
+  const inPart = shallowRef(canMeasure)
   let closed = false
   // a list whose screen is scrolled, or idle with the code at hand, is windowed at once
   let wanted = false
@@ -52,7 +57,10 @@ export function useWindowRows(list: Ref<HTMLElement | null>, opts: WindowRowsOpt
     else
       fetchWindowing().then(
         () => maybeOpen(),
-        (err: unknown) => console.error('the list could not be windowed', err),
+        (err: unknown) => {
+          inPart.value = false
+          console.error('the list could not be windowed', err)
+        },
       )
   }
   watch(opts.count, maybeOpen)
@@ -60,6 +68,8 @@ export function useWindowRows(list: Ref<HTMLElement | null>, opts: WindowRowsOpt
 
   function want() {
     wanted = true
+    // scrolled before the window's code is at hand: every row is drawn until it is
+    if (!windowing) inPart.value = false
     maybeOpen()
   }
   // a screen in the background has a box of no height: its rows cannot be measured yet
@@ -97,8 +107,17 @@ export function useWindowRows(list: Ref<HTMLElement | null>, opts: WindowRowsOpt
     win.value?.close()
   })
 
-  // drawn whole, a row's element is the one of its place, as the window's first slots are
-  const whole = computed<WindowRow[]>(() => Array.from({ length: opts.count() }, (_, index) => ({ index, key: index, top: 0 })))
+  // before the window, the rows that fill a screen (or all); a row's element is the one of
+  // its place, as the window's first slots are
+  const drawnCount = computed(() => (inPart.value ? firstScreenRows(opts.count(), opts.estimate, columnSize().height) : opts.count()))
+  const whole = computed<WindowRow[]>(() => Array.from({ length: drawnCount.value }, (_, index) => ({ index, key: index, top: 0 })))
+  /** the room of the rows not drawn yet, below the drawn ones */
+  const rest = computed(() => {
+    if (win.value) return 0
+    let room = 0
+    for (let i = drawnCount.value; i < opts.count(); i++) room += opts.estimate(i)
+    return room
+  })
   /** the rows in reading order */
   const reading = computed(() => win.value?.rows.value ?? whole.value)
   /** the rows in the order of their elements, which keep their places as rows come and go */
@@ -110,5 +129,5 @@ export function useWindowRows(list: Ref<HTMLElement | null>, opts: WindowRowsOpt
     win.value?.measure(el)
   }
 
-  return { rows, reading, height, windowed, measure }
+  return { rows, reading, height, rest, windowed, measure }
 }
