@@ -13,10 +13,11 @@ import PageFrame from './widgets/pageFrame/PageFrame.vue'
 import { setPaymentBackend, type PaymentBackend } from './platform/payment'
 import { installWebWorker } from './platform/webDeployment'
 import { provideScreens } from './app/routes'
+import { prefetchLikelyScreens } from './app/prefetch'
 // The entry tab is part of the startup code, and its first calls go out as soon as the
 // settings are known, before it is drawn.
 import EntryTab from './pages/index/index.vue'
-import { startHomeCalls } from './pages/index/homeCalls'
+import { homeCallsAnswered, startHomeCalls } from './pages/index/homeCalls'
 
 function showFatal(root: HTMLElement, message: string): void {
   root.innerHTML = ''
@@ -59,7 +60,11 @@ async function main(): Promise<void> {
   app.config.errorHandler = (err, _instance, info) => reportError(`app (${info})`, err)
   app.use(createPinia())
   launch(browserHistory(), launchRoute(), startHomeCalls)
+  // before the home tab takes its calls
+  const firstAnswers = homeCallsAnswered()
   app.mount(root)
+  // the code of the screens a tap is likely to open, fetched while the first screen is idle
+  prefetchLikelyScreens(firstAnswers)
   // the web build keeps its own files for starts and screens opened offline
   installWebWorker()
 }

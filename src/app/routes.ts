@@ -94,15 +94,28 @@ export function provideScreens(entry: Component, table: () => Promise<ScreenTabl
 
 const isEntry = (route: Route): route is EntryRoute => route === table[0][0]
 
+// A screen's code once it has loaded: pushed again (or after it was fetched ahead) it is drawn
+// in the tap's own task, not after an import's answer, which the page takes only between frames.
+const loaded = new Map<Route, ScreenModule>()
+
 function loadScreen(route: Route): () => Promise<ScreenModule> {
   return async () => {
     if (isEntry(route)) {
       if (entryScreen) return { default: entryScreen }
       throw new Error('the entry screen was not handed over')
     }
+    const known = loaded.get(route)
+    if (known) return known
     const { screens } = await screenTable()
-    return fetchCode(screens[route])
+    const mod = await fetchCode(screens[route])
+    loaded.set(route, mod)
+    return mod
   }
+}
+
+/** Fetches a screen's code ahead of its first push (the entry tab's is already there). */
+export function prefetchScreen(route: Route): Promise<unknown> {
+  return loadScreen(route)()
 }
 
 export const routes: RouteDef[] = table.map(([route, flags = {}]: readonly [Route, Flags?]) => ({

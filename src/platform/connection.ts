@@ -33,3 +33,14 @@ export function onlineState(): Readonly<Ref<boolean>> {
   if (!stop) setConnectionSource(browserConnection)
   return readonly(online)
 }
+
+interface NetworkInformation {
+  saveData?: boolean
+  effectiveType?: string
+}
+
+/** The member asked the browser to save data, or the connection is too slow to spend on code not yet asked for. */
+export function savingData(): boolean {
+  const c = (globalThis.navigator as { connection?: NetworkInformation } | undefined)?.connection
+  return c !== undefined && (c.saveData === true || c.effectiveType === 'slow-2g' || c.effectiveType === '2g')
+}

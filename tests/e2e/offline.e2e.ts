@@ -21,7 +21,6 @@ function pageErrors(page: Page): string[] {
   return seen
 }
 
-/** Whether every picture of the tab bar is drawn (none is a broken-picture glyph). */
 /** Every tab icon shows its picture: the sprite sheet they are cut from is at hand (not fetched anew). */
 const tabPicturesDrawn = (page: Page) =>
   page.locator('.tabbar-icon').evaluateAll(async (icons) => {
@@ -40,6 +39,9 @@ const tabPicturesDrawn = (page: Page) =>
     )
     return loaded.every(Boolean)
   })
+
+/** The connection saves data: nothing is fetched ahead of its use, so a tab's code is still to fetch when it is first opened. */
+const savingData = () => Object.defineProperty(navigator, 'connection', { value: { saveData: true }, configurable: true })
 
 /** Waits until the app's worker has installed and answers the page's requests. */
 async function workerInControl(page: Page): Promise<void> {
@@ -60,6 +62,7 @@ describe('offline', () => {
     const { context, page } = await phone(ctx.browser)
     const errors = pageErrors(page)
     await startLoggedIn(context, ctx.app)
+    await context.addInitScript(savingData)
     await page.goto(ctx.app.url)
     await onTop(page, HOME)
     await context.setOffline(true)
@@ -80,6 +83,37 @@ describe('offline', () => {
     const shop = topScreen(page, SHOP)
     expect(await shop.locator('[data-test="screen-fallback"]').count()).toBe(0)
     await expect.poll(() => shop.locator('[data-test="member-id"]').innerText()).toMatch(/^ID: \d+/)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('the code of the tabs and the goods detail is fetched while the first screen is idle: they open offline', async () => {
+    const { context, page } = await phone(ctx.browser)
+    const errors = pageErrors(page)
+    await startLoggedIn(context, ctx.app)
+    await page.goto(ctx.app.url)
+    await onTop(page, HOME)
+    // until nothing more has been fetched for a second
+    await page.evaluate(async () => {
+      let seen = -1
+      while (performance.getEntriesByType('resource').length !== seen) {
+        seen = performance.getEntriesByType('resource').length
+        await new Promise((r) => setTimeout(r, 1000))
+      }
+    })
+    await context.setOffline(true)
+    for (const [label, route] of [
+      ['资讯', NEWS],
+      ['商城', SHOP],
+    ]) {
+      await page.click(tab(label))
+      await onTop(page, route)
+      expect(await topScreen(page, route).locator('[data-test="screen-fallback"]').count()).toBe(0)
+    }
+    await page.click(tab('首页'))
+    await topScreen(page, HOME).locator('[data-test="goods"]').first().click()
+    await onTop(page, '/pages/goods/detail')
+    expect(await topScreen(page, '/pages/goods/detail').locator('[data-test="screen-fallback"]').count()).toBe(0)
     expect(errors).toEqual([])
     await context.close()
   })

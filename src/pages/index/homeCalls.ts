@@ -31,6 +31,11 @@ export function startHomeCalls(): void {
   early = send()
 }
 
+/** Settles once the calls sent at launch have their answers, whatever they say (at once when none were sent). */
+export function homeCallsAnswered(): Promise<unknown> {
+  return early ? Promise.allSettled([early.banners, early.notices, early.goods]) : Promise.resolve()
+}
+
 /** The calls sent at launch, once; sent now when there were none. */
 export function takeHomeCalls(): HomeCalls {
   const calls = early ?? send()

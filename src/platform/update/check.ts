@@ -5,20 +5,11 @@ import { device } from '../device'
 import { reportError } from '../failures'
 import { toast } from '../ui'
 import { fetchNewerRelease } from './manifest'
+import { afterFirstScreen } from '../idle'
 
 export const NO_NEWER_RELEASE = '未发现新版本'
 /** The longest the check waits for an idle moment once the page has loaded. */
 const IDLE_LIMIT_MS = 3000
-
-/** After the page's load event, in the browser's next idle moment. */
-function afterFirstScreen(fn: () => void): void {
-  const whenIdle = () => {
-    if (typeof globalThis.requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: IDLE_LIMIT_MS })
-    else setTimeout(fn, 0)
-  }
-  if (document.readyState === 'complete') whenIdle()
-  else addEventListener('load', whenIdle, { once: true })
-}
 
 /**
  * Checks `url` (empty: no check) for a release newer than the installed one. `quiet`, as at
@@ -26,7 +17,7 @@ function afterFirstScreen(fn: () => void): void {
  */
 export function checkUpdate(quiet: boolean, url: string): void {
   if (url === '') return
-  afterFirstScreen(() => void run(quiet, url))
+  afterFirstScreen(() => void run(quiet, url), IDLE_LIMIT_MS)
 }
 
 async function run(quiet: boolean, url: string): Promise<void> {

@@ -10,6 +10,7 @@ import { computed, onBeforeUnmount, onMounted, shallowRef, watch, type Component
 import { codeOnDemand, fetchCode } from '@/platform/codeFetch'
 import { columnSize } from '@/platform/device'
 import { usePageScroller } from '@/platform/hooks'
+import { whenIdle } from '@/platform/idle'
 import type { OpenWindow, WindowRow, WindowRowsOptions } from './virtualWindow'
 import { firstScreenRows } from './firstScreen'
 
@@ -26,11 +27,8 @@ let windowing: Windowing | null = null
 /** The windowing code, fetched once for every list (again at the next list's need, if it failed). */
 const fetchWindowing = codeOnDemand(() => fetchCode(() => import('./virtualWindow')).then((m) => (windowing = m)))
 
-/** After the screen is drawn and nothing else is waiting; a timer where the browser has no idle callback. */
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 })
-  else setTimeout(run, 1000)
-}
+/** After the screen is drawn and nothing else is waiting. */
+const IDLE_LIMIT_MS = 3000
 
 export function useWindowRows(list: Ref<HTMLElement | null>, opts: WindowRowsOptions) {
   const page = usePageScroller()
@@ -94,9 +92,11 @@ export function useWindowRows(list: Ref<HTMLElement | null>, opts: WindowRowsOpt
       whenIdle(
         () =>
           void fetchWindowing().then(
-            () => whenIdle(openIfShown),
+            () => whenIdle(openIfShown, IDLE_LIMIT_MS, 1000),
             () => {},
           ),
+        IDLE_LIMIT_MS,
+        1000,
       )
     },
     { immediate: true, flush: 'post' },
