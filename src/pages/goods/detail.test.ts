@@ -55,6 +55,13 @@ async function openDetail(): Promise<{ w: VueWrapper; page: ReturnType<typeof mo
   return { w: wrapper, page }
 }
 
+/** `n` frames drawn, and the tasks they set off run. */
+async function frames(n: number) {
+  for (let i = 0; i < n; i++) await new Promise((r) => requestAnimationFrame(r))
+  await new Promise((r) => setTimeout(r))
+  await settle()
+}
+
 const labels = (w: VueWrapper) => w.findAll('[data-test="label"]').map((l) => l.text())
 
 async function openSpec(w: VueWrapper) {
@@ -69,6 +76,11 @@ describe('goods detail', () => {
     expect(w.get('[data-test="price"]').text()).toBe('￥12.50')
     expect(w.get('[data-test="productprice"]').text()).toBe('￥20.00')
     expect(w.get('[data-test="title"]').text()).toBe('保温杯 <b>500ml</b>')
+    // the frame that shows the goods keeps the gallery's room and leaves out the description
+    expect([w.find('[data-test="gallery-room"]').exists(), w.find('[data-test="gallery"]').exists()]).toEqual([true, false])
+    expect(w.get('[data-test="description"]').text()).toBe('')
+    await frames(2)
+    expect(w.find('[data-test="gallery-room"]').exists()).toBe(false)
     const rich = w.get('[data-test="description"]')
     expect(rich.text()).toBe('详情')
     expect(rich.find('script').exists()).toBe(false)
