@@ -424,6 +424,8 @@ const TAPS: TapCase[] = [
 /**
  * In the page: from the next tap to the second frame after the screen of `route` on top
  * shows text in `drawn` (the first frame has painted it by then). Kept in `benchTap`.
+ * Looked for once a frame, at its start: a look whenever the page changes would lay the
+ * page out in the middle of the screen's own work and slow what is timed.
  */
 function armTap([route, drawn, inFrame]: [string, string, boolean]): void {
   const w = window as unknown as { benchTap: { tap: number; shown: number } }
@@ -438,20 +440,9 @@ function armTap([route, drawn, inFrame]: [string, string, boolean]): void {
     const root = inFrame ? screen?.querySelector('iframe')?.contentDocument : screen
     return !!root?.querySelector(drawn)?.textContent?.trim()
   }
-  let found = false
-  /** `frames`: frames still to wait for before the one that follows the drawing */
-  const shown = (frames: number) => {
-    if (found) return
-    found = true
-    obs.disconnect()
-    const step = () => (--frames > 0 ? requestAnimationFrame(step) : (state.shown = performance.now()))
-    requestAnimationFrame(step)
-  }
-  // a change in the page is drawn in the coming frame; a web page's is seen at the frame's start
-  const obs = new MutationObserver(() => seen() && shown(2))
-  obs.observe(document, { childList: true, subtree: true, characterData: true })
-  const poll = () => (found ? undefined : seen() ? shown(1) : requestAnimationFrame(poll))
-  requestAnimationFrame(poll)
+  // seen at a frame's start, it is painted by the end of that frame: the next one's start is the time
+  const look = () => (seen() ? requestAnimationFrame(() => (state.shown = performance.now())) : requestAnimationFrame(look))
+  requestAnimationFrame(look)
 }
 
 /** In the page: every resource is counted, however many (`quiet` watches them). */
