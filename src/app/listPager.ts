@@ -76,3 +76,8 @@ export function createListPager<T>(opts: ListPagerOptions<T>): ListPager<T> {
 export function mapPage<T, U>(answer: PageAnswer<T>, convert: (item: T) => U): PageAnswer<U> {
   return answer.kind === 'ok' ? { ...answer, value: { list: answer.value.list.map(convert), total: answer.value.total } } : answer
 }
+
+/** The list's first page is on its way and nothing is drawn yet: the time for placeholders. */
+export function awaitingFirstPage(pager: Pick<ListPager<unknown>, 'items' | 'loadingType'>): boolean {
+  return pager.items.length === 0 && pager.loadingType === 'loading'
+}

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { routes, tabs } from '@/app/routes'
 import { dispatch, initNavigator, navState, start } from '@/platform/navigator'
 import { mountScreen, fakeHttp, fakeUi, resetFakes, type FakeHttp, type SentRequest, withBlankScreens } from '@/app/testing'
+import { deferred } from '@/platform/testing'
 import List from './index.vue'
 import Detail from './detail.vue'
 
@@ -50,9 +51,27 @@ describe('notices', () => {
     expect(wrapper.findAll('[data-test="notice"]')).toHaveLength(0)
   })
 
-  it('the notice detail shows the article page of the news detail, without its badge', () => {
+  it.each([
+    ['answered', { code: 0, data: { list: [{ id: 1, title: '公告', pic: '', create_time: 0 }], total: 1 } }, 1],
+    ['refused', { code: 1, msg: '分类不存在' }, 0],
+  ])('placeholders stand in for the first page until it is %s', async (_, body, rows) => {
+    const held = deferred<unknown>()
+    http.on('api/article/index', () => held.promise)
+    const { wrapper } = mountScreen(List, { route: '/pages/notice/index' })
+    await flushPromises()
+    expect(wrapper.find('[data-placeholder]').exists()).toBe(true)
+    held.resolve(body)
+    await flushPromises()
+    expect(wrapper.find('[data-placeholder]').exists()).toBe(false)
+    expect(wrapper.findAll('[data-test="notice"]')).toHaveLength(rows)
+  })
+
+  it('the notice detail shows the article page of the news detail, without its badge, lines standing in until it loads', async () => {
     const notice = mountScreen(Detail, { route: '/pages/notice/detail', query: { id: '7' } })
     expect(notice.wrapper.get('iframe').attributes('src')).toMatch(/\/h5\/article\/detail\?id=7$/)
     expect(notice.wrapper.find('[data-test="badge"]').exists()).toBe(false)
+    expect(notice.wrapper.find('[data-placeholder]').exists()).toBe(true)
+    await notice.wrapper.get('iframe').trigger('load')
+    expect(notice.wrapper.find('[data-placeholder]').exists()).toBe(false)
   })
 })

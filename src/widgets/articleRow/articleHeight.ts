@@ -13,3 +13,6 @@ const TEXT_ONE_LINE = 46
 export function articleRowHeight(a: ArticleSummary): number {
   return FRAME + (a.picture ? PICTURE : TEXT_ONE_LINE)
 }
+
+/** A row of text alone: the placeholders' height while a first page is on its way. */
+export const ARTICLE_TEXT_ROW_HEIGHT = FRAME + TEXT_ONE_LINE
