@@ -423,7 +423,7 @@ const TAPS: TapCase[] = [
 ]
 
 /**
- * In the page: from the next tap to the second frame after the screen of `route` on top is
+ * In the page: from the end of the next tap to the second frame after the screen of `route` on top is
  * drawn (its frame with placeholders, `[data-placeholder]`, or its data), and to the second
  * frame after it shows text in `drawn`, its data (the first frame has painted each by then).
  * Kept in `benchTap`. Looked for once a frame, at its start: a look whenever the page changes
@@ -436,7 +436,9 @@ function armTap([route, drawn, inFrame]: [string, string, boolean]): void {
   const onTap = (e: Event) => {
     if (Number.isNaN(state.tap)) state.tap = e.timeStamp
   }
-  for (const type of ['touchstart', 'pointerdown', 'mousedown', 'click']) addEventListener(type, onTap, { capture: true, once: true })
+  // a tap ends as the finger lifts: the time it rests on the glass is the member's, not the
+  // app's (the interaction-to-next-paint measure counts a tap from there too)
+  for (const type of ['touchend', 'pointerup', 'mouseup', 'click']) addEventListener(type, onTap, { capture: true, once: true })
   const screen = () => [...document.querySelectorAll(`.page[data-route="${route}"]`)].find((e) => e.getClientRects().length > 0)
   const hasData = (s: Element) => {
     const root = inFrame ? s.querySelector('iframe')?.contentDocument : s

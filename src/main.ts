@@ -12,8 +12,9 @@ import './platform/sprite/sprite.css'
 import PageFrame from './widgets/pageFrame/PageFrame.vue'
 import { setPaymentBackend, type PaymentBackend } from './platform/payment'
 import { installWebWorker } from './platform/webDeployment'
+import { afterFirstScreen } from './platform/idle'
+import { noRequestOut } from './platform/http'
 import { provideScreens } from './app/routes'
-import { prefetchLikelyScreens } from './app/prefetch'
 // The entry tab is part of the startup code, and its first calls go out as soon as the
 // settings are known, before it is drawn.
 import EntryTab from './pages/index/index.vue'
@@ -30,6 +31,13 @@ function showFatal(root: HTMLElement, message: string): void {
   box.append(h, p)
   root.append(box)
 }
+
+// offline, the next screens' code is fetched as they open instead
+const startPrefetch = () =>
+  import('./app/prefetch').then(
+    (m) => m.prefetchLikelyScreens(Promise.resolve()),
+    () => undefined,
+  )
 
 const simulation = () => import('./platform/webPayment').then((m) => m.webPayment)
 const webPaymentOnDemand: PaymentBackend = {
@@ -64,7 +72,8 @@ async function main(): Promise<void> {
   const firstAnswers = homeCallsAnswered()
   app.mount(root)
   // the code of the screens a tap is likely to open, fetched while the first screen is idle
-  prefetchLikelyScreens(firstAnswers)
+  // (and so is the code that does it: the first screen does without it)
+  void firstAnswers.then(() => afterFirstScreen(() => void noRequestOut().then(startPrefetch)))
   // the web build keeps its own files for starts and screens opened offline
   installWebWorker()
 }

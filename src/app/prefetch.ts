@@ -2,9 +2,11 @@
 // top is idle, one screen per idle moment, so that a tap draws its screen without waiting
 // for the network: first the tabs, the goods detail and the member centre's rows, once the
 // first screen is up; then, whenever a screen comes on top, the ones it leads to. Nothing
-// is fetched ahead on a connection that saves data, or before the first screen is drawn.
+// is fetched ahead on a connection that saves data, before the first screen is drawn, or
+// while a request is out: a screen's answers never share the line with code not yet needed.
 import { watch } from 'vue'
 import { savingData } from '@/platform/connection'
+import { noRequestOut } from '@/platform/http'
 import { afterFirstScreen, whenIdle } from '@/platform/idle'
 import { navState } from '@/platform/navigator'
 import { prefetchScreen, type Route } from './routes'
@@ -91,7 +93,7 @@ export function createPrefetcher(deps: PrefetchDeps): (routes: readonly Route[])
  * then those each screen on top leads to.
  */
 export function prefetchLikelyScreens(drawn: Promise<unknown>): void {
-  const want = createPrefetcher({ load: prefetchScreen, idle: (fn) => whenIdle(fn), savingData })
+  const want = createPrefetcher({ load: prefetchScreen, idle: (fn) => void noRequestOut().then(() => whenIdle(fn)), savingData })
   const start = () =>
     afterFirstScreen(() => {
       want(AFTER_FIRST_SCREEN)

@@ -119,8 +119,29 @@ export function setHttpBackend(next: HttpBackend | null): void {
   backend = next ?? fetchBackend
 }
 
+// Requests out now: work that can wait (the code of screens not yet opened) waits for none.
+let requestsOut = 0
+let whenNone: Array<() => void> = []
+
+function counted(sent: Promise<HttpResult>): Promise<HttpResult> {
+  requestsOut++
+  const done = () => {
+    if (--requestsOut > 0) return
+    const waiting = whenNone
+    whenNone = []
+    for (const go of waiting) go()
+  }
+  sent.then(done, done)
+  return sent
+}
+
+/** Settles once no request is out (at once when none is). */
+export function noRequestOut(): Promise<void> {
+  return requestsOut === 0 ? Promise.resolve() : new Promise((go) => whenNone.push(go))
+}
+
 export const http = {
-  request: (req: HttpRequest) => backend.request(req),
+  request: (req: HttpRequest) => counted(backend.request(req)),
   upload: (req: UploadRequest) => backend.upload(req),
   download: (url: string, onProgress: (percent: number) => void) => backend.download(url, onProgress),
 }

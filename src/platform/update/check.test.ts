@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakeDevice, fakeHttp, fakeUi, resetFakes, type FakeHttp, type FakeUi } from '../testing'
 import { checkUpdate, NO_NEWER_RELEASE } from './check'
-// the dialog's code, transformed before the test rather than while it waits (the build fetches it on demand)
+// the reader's and the dialog's code, transformed before the test rather than while it waits (the build fetches them on demand)
+import './manifest'
 import './prompt'
 
 // the fake answers an address outside the app by its whole address
@@ -38,8 +39,7 @@ describe('update check', () => {
     http.on(MANIFEST, manifest(107))
     checkUpdate(true, MANIFEST)
     expect(http.sent).toEqual([])
-    await nextTask()
-    expect(http.sent.map((r) => r.url)).toEqual([MANIFEST])
+    await vi.waitFor(() => expect(http.sent.map((r) => r.url)).toEqual([MANIFEST]))
     await vi.waitFor(() => expect(dialog()).not.toBeNull())
     expect(dialog()!.textContent).toContain('版本 1.0.7')
     dialog()!.querySelector<HTMLButtonElement>('.van-dialog__confirm')!.click()

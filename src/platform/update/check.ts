@@ -1,10 +1,10 @@
 // The update check of the launch. It starts once the first screen is up, so neither that
 // screen nor its first calls wait on it; the manifest is asked once, and a newer release
-// opens the update dialog, whose code is fetched only then. Failures say nothing.
+// opens the update dialog, whose code is fetched only then. The manifest's reader is fetched
+// with the check, so the first screen carries neither. Failures say nothing.
 import { device } from '../device'
 import { reportError } from '../failures'
 import { toast } from '../ui'
-import { fetchNewerRelease } from './manifest'
 import { afterFirstScreen } from '../idle'
 
 export const NO_NEWER_RELEASE = '未发现新版本'
@@ -21,7 +21,14 @@ export function checkUpdate(quiet: boolean, url: string): void {
 }
 
 async function run(quiet: boolean, url: string): Promise<void> {
-  const offer = await fetchNewerRelease(url, device.appVersion().code)
+  let reader: typeof import('./manifest')
+  try {
+    reader = await import('./manifest')
+  } catch {
+    // offline before its code was ever fetched: the next launch checks
+    return
+  }
+  const offer = await reader.fetchNewerRelease(url, device.appVersion().code)
   if (offer === null) {
     if (!quiet) toast(NO_NEWER_RELEASE)
     return

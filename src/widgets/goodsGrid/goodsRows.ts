@@ -1,4 +1,5 @@
 // The grid's rows: goods two by two, and the height a row is expected to take.
+import { columnSize } from '@/platform/device'
 import type { GoodsCell } from '@/app/api/content'
 
 export const COLUMNS = 2
@@ -21,6 +22,14 @@ export function goodsRows(items: readonly GoodsCell[], previous: readonly GoodsC
   const rows = previous.slice(0, kept)
   for (let i = kept * COLUMNS; i < items.length; i += COLUMNS) rows.push(items.slice(i, i + COLUMNS))
   return rows
+}
+
+/** The grid's side margins, 12 points each. */
+export const GRID_MARGINS = 24
+
+/** A row of the grid as the screen's column draws it. */
+export function screenRowHeight(): number {
+  return rowHeight(columnSize().width - GRID_MARGINS)
 }
 
 /** A row of a grid `width` points wide: square pictures over the text, and the gap below. */

@@ -10,6 +10,8 @@ import {
   type Virtualizer,
 } from '@tanstack/vue-virtual'
 import { createRowSlots, steadyRange, type RowKey } from './rowSlots'
+// only a windowed list needs its Tab key led: the rules come with the windowing code
+export { enterInReadingOrder, tabInReadingOrder } from './windowFocus'
 
 export interface WindowRow {
   index: number

@@ -30,6 +30,11 @@ const fetchWindowing = codeOnDemand(() => fetchCode(() => import('./virtualWindo
 /** After the screen is drawn and nothing else is waiting. */
 const IDLE_LIMIT_MS = 3000
 
+/** The windowing code once it is at hand (a windowed list has it). */
+export function windowingCode(): Windowing | null {
+  return windowing
+}
+
 export function useWindowRows(list: Ref<HTMLElement | null>, opts: WindowRowsOptions) {
   const page = usePageScroller()
   // outside a screen (a widget test) the document scrolls
