@@ -12,19 +12,34 @@ export function useAfterDrawn(ready: () => boolean): Readonly<Ref<boolean>> {
   const later = shallowRef(false)
   let frame = 0
   let timer: ReturnType<typeof setTimeout> | undefined
-  const stop = watch(
-    ready,
-    (on) => {
-      if (!on || later.value || frame) return
-      // the first callback runs before the data's frame is painted, the second as the next begins
-      frame = requestAnimationFrame(() => (frame = requestAnimationFrame(() => (timer = setTimeout(() => (later.value = true))))))
-      stop?.()
-    },
-    { immediate: true },
-  )
+  const start = () => {
+    // the first callback runs before the data's frame is painted, the second as the next begins
+    frame = requestAnimationFrame(() => (frame = requestAnimationFrame(() => (timer = setTimeout(() => (later.value = true))))))
+  }
+  if (ready()) start()
+  else {
+    const stop = watch(ready, (on) => {
+      if (!on) return
+      stop()
+      start()
+    })
+  }
   onBeforeUnmount(() => {
     cancelAnimationFrame(frame)
     clearTimeout(timer)
   })
   return readonly(later)
+}
+
+/**
+ * Runs `fn` in a task after the next frame has been drawn (work a screen's first frame does
+ * without, such as requests for what it shows only later); the returned function cancels it.
+ */
+export function afterNextFrame(fn: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const frame = requestAnimationFrame(() => (timer = setTimeout(fn)))
+  return () => {
+    cancelAnimationFrame(frame)
+    clearTimeout(timer)
+  }
 }

@@ -100,6 +100,8 @@ describe('goods detail', () => {
       req.query.name === 'unit' ? gates.units.promise : gates.labels.promise,
     )
     const { w } = await openDetail()
+    // the dictionaries are asked for once the first frame is drawn: every request out before any answer
+    await frames(1)
     const answers = {
       goods: { code: 0, data: record() },
       labels: { code: 0, data: { 1: '正品保障', 3: '极速发货' } },
@@ -112,6 +114,19 @@ describe('goods detail', () => {
     expect(labels(w)).toEqual(['正品保障', '极速发货'])
     await openSpec(w)
     expect(w.get('[data-test="num-stock"]').text()).toBe('剩余4瓶')
+  })
+
+  it('asks for the goods at once and for the dictionaries and regions after the first frame; a screen closed before then asks for none', async () => {
+    const open = mountScreen(Detail, { route: '/pages/goods/detail', query: { id: '5' }, pinia: kit.pinia })
+    expect(kit.http.sent.map((r) => r.path)).toEqual(['api/goods/detail'])
+    await frames(1)
+    expect(kit.http.sent.map((r) => r.path).sort()).toEqual(['api/attribute/detail', 'api/attribute/detail', 'api/goods/detail', 'api/index/area'])
+    open.wrapper.unmount()
+    kit.http.sent.length = 0
+    const closed = mountScreen(Detail, { route: '/pages/goods/detail', query: { id: '5' }, pinia: kit.pinia })
+    closed.wrapper.unmount()
+    await frames(1)
+    expect(kit.http.sent.map((r) => r.path)).toEqual(['api/goods/detail'])
   })
 
   it('a refused goods answer leaves no gallery, no prices and free shipping', async () => {

@@ -21,6 +21,9 @@ const mountDetail = (id = '104') => mountScreen(Detail, { route: '/pages/news/de
 describe('news detail', () => {
   it('shows the article page and counts 10 → 1 → "完", with one reward request at ten seconds', async () => {
     const { wrapper } = mountDetail('10&x=1')
+    // the frame is made a frame after the screen is drawn
+    vi.advanceTimersByTime(50)
+    await flushPromises()
     expect(wrapper.get('iframe').attributes('src')).toMatch(/\/h5\/article\/detail\?id=10%26x%3D1$/)
     const badge = () => wrapper.get('[data-test="badge"]').text()
     expect(badge()).toBe('10')

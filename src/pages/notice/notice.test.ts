@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { routes, tabs } from '@/app/routes'
 import { dispatch, initNavigator, navState, start } from '@/platform/navigator'
@@ -68,6 +68,9 @@ describe('notices', () => {
 
   it('the notice detail shows the article page of the news detail, without its badge, lines standing in until it loads', async () => {
     const notice = mountScreen(Detail, { route: '/pages/notice/detail', query: { id: '7' } })
+    // the frame is made in the frame after the one that answers the tap
+    expect(notice.wrapper.find('iframe').exists()).toBe(false)
+    await vi.waitFor(() => expect(notice.wrapper.find('iframe').exists()).toBe(true))
     expect(notice.wrapper.get('iframe').attributes('src')).toMatch(/\/h5\/article\/detail\?id=7$/)
     expect(notice.wrapper.find('[data-test="badge"]').exists()).toBe(false)
     expect(notice.wrapper.find('[data-placeholder]').exists()).toBe(true)
