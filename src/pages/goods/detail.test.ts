@@ -120,7 +120,12 @@ describe('goods detail', () => {
     const open = mountScreen(Detail, { route: '/pages/goods/detail', query: { id: '5' }, pinia: kit.pinia })
     expect(kit.http.sent.map((r) => r.path)).toEqual(['api/goods/detail'])
     await frames(1)
-    expect(kit.http.sent.map((r) => r.path).sort()).toEqual(['api/attribute/detail', 'api/attribute/detail', 'api/goods/detail', 'api/index/area'])
+    expect(kit.http.sent.map((r) => r.path).sort()).toEqual([
+      'api/attribute/detail',
+      'api/attribute/detail',
+      'api/goods/detail',
+      'api/index/area',
+    ])
     open.wrapper.unmount()
     kit.http.sent.length = 0
     const closed = mountScreen(Detail, { route: '/pages/goods/detail', query: { id: '5' }, pinia: kit.pinia })
