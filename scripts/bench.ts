@@ -54,7 +54,8 @@ const option = (name: string) => process.argv.find((a) => a.startsWith(`--${name
 const CPU_SLOWDOWN = Number(option('cpu') ?? 4)
 const ROUNDS = 2
 const RUNS = Number(option('runs') ?? 7)
-const TAP_RUNS = 3
+// a shared host swings: the median of five launches, each its cold and warm push
+const TAP_RUNS = 5
 const CYCLES = 50
 const LIST_ROWS = 2000
 const SCROLL_STEP = 400

@@ -1,6 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import Detail from './detail.vue'
+// the parts fetched after the goods' frame, transformed before the tests rather than while they wait
+import './parts/GoodsGallery.vue'
+import './parts/description'
 import { deferred, mountScreen, resetFakes, screenKit, settle, stackRoutes, type Kit } from '@/app/testing'
 import { dispatch } from '@/platform/navigator'
 
@@ -80,9 +83,10 @@ describe('goods detail', () => {
     expect([w.find('[data-test="gallery-room"]').exists(), w.find('[data-test="gallery"]').exists()]).toEqual([true, false])
     expect(w.get('[data-test="description"]').text()).toBe('')
     await frames(2)
-    expect(w.find('[data-test="gallery-room"]').exists()).toBe(false)
+    // the gallery's and the sanitiser's code come after that frame
+    await vi.waitFor(() => expect(w.get('[data-test="description"]').text()).toBe('详情'))
+    await vi.waitFor(() => expect(w.find('[data-test="gallery-room"]').exists()).toBe(false))
     const rich = w.get('[data-test="description"]')
-    expect(rich.text()).toBe('详情')
     expect(rich.find('script').exists()).toBe(false)
     expect(rich.get('img').attributes()).toMatchObject({ loading: 'lazy' })
     expect(rich.get('img').attributes('onerror')).toBeUndefined()
