@@ -325,8 +325,9 @@ const FIRST_SCREENS: FirstScreen[] = [
   { name: 'game tab', route: '/pages/game/index', member: true, drawn: '[data-test="ticker"] [data-test="notice"]' },
   { name: 'shop tab', route: '/pages/shop/index', member: true, drawn: '[data-test="goods"]' },
   // opened by its address: the launch shows the home tab, then pushes the detail, which
-  // brings the description's sanitiser, the gallery and the variant popup on top of the entry's 47 KB
-  { name: 'goods detail', route: '/pages/goods/detail', query: '?id=1', drawn: '[data-test="title"]', jsBudget: 100 * 1024 },
+  // brings the screen table, the detail and the variant popup on top of the entry's 51 KB
+  // (the description's sanitiser and the gallery come after its data)
+  { name: 'goods detail', route: '/pages/goods/detail', query: '?id=1', drawn: '[data-test="title"]', jsBudget: 90 * 1024 },
 ]
 const SCREEN_JS_BUDGET = 70 * 1024
 const SCREEN_CSS_BUDGET = 15 * 1024

@@ -28,6 +28,12 @@ afterEach(() => {
 })
 
 const open = () => mountScreen(Team, { route: '/pages/user/team', pinia: kit.pinia })
+/** The tap's frame drawn: the labour figure and the inviter are asked for after it. */
+const frameDrawn = async () => {
+  await new Promise((r) => requestAnimationFrame(r))
+  await new Promise((r) => setTimeout(r))
+  await settle()
+}
 const names = (w: ReturnType<typeof open>['wrapper']) => w.findAll('[data-test="member-name"]').map((e) => e.text())
 
 describe('team', () => {
@@ -36,7 +42,7 @@ describe('team', () => {
     kit.http.on('api/team/index', { list: [card('甲', 2), card('乙', 1)], total: 2 })
     const dial = vi.spyOn(device, 'dial').mockImplementation(() => {})
     const { wrapper: w } = open()
-    await settle()
+    await frameDrawn()
     expect(w.findAll('[data-test="team-figures"] [data-test="figure"]').map((f) => f.text())).toEqual([
       '25团队人数',
       '3.99劳动力',
@@ -85,9 +91,10 @@ describe('team', () => {
     kit.http.on('api/team/member', { code: 2, msg: '请先登录' })
     kit.http.on('api/team/index', { code: 2, msg: '请先登录' })
     const { wrapper: w } = open()
-    await settle()
+    await frameDrawn()
     expect(stackRoutes()).toEqual(['/pages/user/login'])
-    expect(kit.http.sent.map((r) => r.path)).toEqual(['api/team/tdndl', 'api/team/member', 'api/team/index'])
+    // the list's page first; the figure and the inviter after the tap's frame
+    expect(kit.http.sent.map((r) => r.path)).toEqual(['api/team/index', 'api/team/tdndl', 'api/team/member'])
     expect(w.findAll('[data-test="team-figures"] [data-test="figure"]')[1].text()).toBe('0劳动力')
     expect(w.get('[data-test="inviter-name"]').text()).toBe('')
     expect(w.findAll('[data-test="member"]')).toHaveLength(0)
