@@ -35,7 +35,7 @@ function showFatal(root: HTMLElement, message: string): void {
 // offline, the next screens' code is fetched as they open instead
 const startPrefetch = () =>
   import('./app/prefetch').then(
-    (m) => m.prefetchLikelyScreens(Promise.resolve()),
+    (m) => m.prefetchLikelyScreens(),
     () => undefined,
   )
 

@@ -88,21 +88,19 @@ export function createPrefetcher(deps: PrefetchDeps): (routes: readonly Route[])
 }
 
 /**
- * Started by the launch: `drawn` settles once the first screen has its answers; the screens
- * it may lead to are fetched from its first idle moment after that (and the page's load),
- * then those each screen on top leads to.
+ * Started by the launch once the first screen has its answers: the screens it may lead to
+ * are fetched from its first idle moment after the page's load, then those each screen on
+ * top leads to.
  */
-export function prefetchLikelyScreens(drawn: Promise<unknown>): void {
+export function prefetchLikelyScreens(): void {
   const want = createPrefetcher({ load: prefetchScreen, idle: (fn) => void noRequestOut().then(() => whenIdle(fn)), savingData })
-  const start = () =>
-    afterFirstScreen(() => {
-      want(AFTER_FIRST_SCREEN)
-      const nav = navState()
-      watch(
-        () => nav.stack.at(-1)?.def.route ?? nav.currentTab,
-        (route) => want(LEADS_TO[route as Route] ?? []),
-        { immediate: true },
-      )
-    })
-  void drawn.then(start, start)
+  afterFirstScreen(() => {
+    want(AFTER_FIRST_SCREEN)
+    const nav = navState()
+    watch(
+      () => nav.stack.at(-1)?.def.route ?? nav.currentTab,
+      (route) => want(LEADS_TO[route as Route] ?? []),
+      { immediate: true },
+    )
+  })
 }
