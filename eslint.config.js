@@ -135,6 +135,15 @@ export default defineConfig(
       // by the build, keep their van- tags)
       'vue/component-name-in-template-casing': ['error', 'PascalCase', { registeredComponentsOnly: true }],
       'vue/match-component-import-name': 'error',
+      // Vue's v-model on a native field brings its runtime's field binding into the startup
+      // code: the app's fields bind through v-field-text (src/platform/fieldText.ts)
+      'vue/no-restricted-syntax': [
+        'error',
+        {
+          selector: "VElement[name=/^(input|textarea|select)$/] > VStartTag > VAttribute[directive=true][key.name.name='model']",
+          message: 'Bind a native field with v-field-text (src/platform/fieldText.ts), not v-model.',
+        },
+      ],
       // "Glyph" names no HTML element
       'vue/multi-word-component-names': ['error', { ignores: ['Glyph'] }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],

@@ -1,7 +1,7 @@
 // Fetching the app's own code on demand, so that code that could not be fetched (the
 // connection dropped, a deployment replaced the files) is fetched again when next asked
 // for, instead of failing for the rest of the session.
-import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
+import { defineComponent, h, shallowRef, type Component } from 'vue'
 
 const ADDRESS = /\bhttps?:\/\/[^\s'"()]+/
 // what the engines (and Vite's preloading of a chunk's styles) say when code could not be fetched
@@ -74,26 +74,31 @@ export function codeOnDemand<T>(load: () => Promise<T>): () => Promise<T> {
 const isModule = (m: Component | { default: Component }): m is { default: Component } => typeof m === 'object' && 'default' in m
 
 /**
- * A component whose code is fetched when first drawn. Unlike a plain async component, one
- * whose code could not be fetched is fetched again by the next instance drawn (its screen's
- * retry): the failure reaches the screen, which shows its fallback.
+ * A component whose code is fetched when first drawn (nothing is drawn until it is there).
+ * Unlike a plain async component, one whose code could not be fetched is fetched again by
+ * the next instance drawn (its screen's retry): the failure reaches the screen, which shows
+ * its fallback. Vue's own async components carry timeouts, delays and suspense the app never
+ * uses, in the startup code (the standard frame draws one).
  */
 export function lazyComponent(load: () => Promise<Component | { default: Component }>): Component {
-  const define = (): Component =>
-    defineAsyncComponent({
-      loader: () => fetchCode(load).then((m) => (isModule(m) ? m.default : m)),
-      onError(_err, _retry, fail) {
-        current = define()
-        fail()
-      },
-    })
-  let current = define()
+  let loaded: Component | null = null
+  const fetchPart = codeOnDemand(() => fetchCode(load).then((m) => (loaded = isModule(m) ? m.default : m)))
   return defineComponent({
     name: 'LazyComponent',
     inheritAttrs: false,
     setup(_props, { attrs, slots }) {
-      const part = current
-      return () => h(part, attrs, slots)
+      const part = shallowRef(loaded)
+      const failure = shallowRef<unknown>(null)
+      if (!loaded)
+        fetchPart().then(
+          (c) => (part.value = c),
+          (err: unknown) => (failure.value = err),
+        )
+      return () => {
+        // thrown from its drawing, the failure goes up to the screen as its own errors do
+        if (failure.value) throw failure.value
+        return part.value ? h(part.value, attrs, slots) : null
+      }
     },
   })
 }

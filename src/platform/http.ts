@@ -60,7 +60,7 @@ export function httpAddress(url: string, base = globalThis.location?.href ?? 'ht
   }
 }
 
-async function fetchWithTimeout(url: string, init: RequestInit, timeoutMs = HTTP_TIMEOUT_MS): Promise<HttpResult> {
+export async function fetchWithTimeout(url: string, init: RequestInit, timeoutMs = HTTP_TIMEOUT_MS): Promise<HttpResult> {
   const ctrl = new AbortController()
   const timer = setTimeout(() => ctrl.abort(), timeoutMs)
   try {
@@ -74,6 +74,8 @@ async function fetchWithTimeout(url: string, init: RequestInit, timeoutMs = HTTP
   }
 }
 
+const transfers = () => import('./httpTransfers')
+
 /** The browser's client; the native shell keeps it for everything but downloads. */
 export const fetchBackend: HttpBackend = {
   request(req) {
@@ -85,30 +87,14 @@ export const fetchBackend: HttpBackend = {
     if (req.anonymous) init.credentials = 'omit'
     return fetchWithTimeout(req.url, init, req.timeoutMs)
   },
-  upload(req) {
-    const form = new FormData()
-    form.append(req.fileField, req.file, req.fileName)
-    for (const [k, v] of Object.entries(req.fields)) form.append(k, v)
-    return fetchWithTimeout(req.url, { method: 'POST', body: form })
+  // uploads and downloads are rare: their code is fetched on the first (offline, they fail as they would)
+  async upload(req) {
+    const code = await transfers().catch(() => null)
+    return code ? code.upload(req) : { ok: false, error: 'network' }
   },
-  download(url, onProgress) {
-    // XMLHttpRequest reports progress; fetch streams would need more code for the same.
-    return new Promise((resolve) => {
-      const xhr = new XMLHttpRequest()
-      xhr.open('GET', url)
-      xhr.responseType = 'blob'
-      xhr.timeout = HTTP_TIMEOUT_MS
-      xhr.onprogress = (e) => {
-        if (e.lengthComputable && e.total > 0) onProgress(Math.floor((e.loaded / e.total) * 100))
-      }
-      xhr.onload = () => {
-        const ok = xhr.status === 200
-        resolve({ ok, status: xhr.status, fileUrl: ok ? URL.createObjectURL(xhr.response as Blob) : '' })
-      }
-      xhr.onerror = () => resolve(null)
-      xhr.ontimeout = () => resolve(null)
-      xhr.send()
-    })
+  async download(url, onProgress) {
+    const code = await transfers().catch(() => null)
+    return code ? code.download(url, onProgress) : null
   },
 }
 

@@ -4,7 +4,6 @@
 // Vant's, fetched on first use, so the first screen carries none of their code.
 import { fetchCode } from './codeFetch'
 import { hideLoadingOverlay, showLoadingOverlay } from './loadingOverlay'
-import { openOverlay } from './overlays'
 
 export interface ToastOptions {
   icon?: 'success' | 'none'
@@ -44,15 +43,8 @@ const vantBackend: UiBackend = {
   toast(text, opts) {
     const mine = ++lastOverlay
     hideLoadingOverlay()
-    void vant().then(({ showToast }) => {
-      if (mine !== lastOverlay) return
-      showToast({
-        message: text,
-        icon: opts.icon === 'success' ? 'success' : undefined,
-        type: opts.icon === 'success' ? 'success' : 'text',
-        duration: opts.duration ?? SHORT_TOAST_MS,
-        forbidClick: false,
-      })
+    void vant().then((m) => {
+      if (mine === lastOverlay) m.showTextToast(text, opts, SHORT_TOAST_MS)
     }, unavailable)
   },
   loading(text) {
@@ -66,24 +58,7 @@ const vantBackend: UiBackend = {
   async modal(opts) {
     const loaded = await vant().catch(unavailable)
     // without its code the dialog cannot be answered: as if dismissed
-    if (!loaded) return { confirm: false, cancel: true }
-    const { closeDialog, showConfirmDialog } = loaded
-    return new Promise((resolve) => {
-      let release = () => {}
-      const settle = (confirm: boolean) => {
-        release()
-        resolve({ confirm, cancel: !confirm })
-      }
-      // closed by the back key: that counts as its cancel
-      release = openOverlay(() => {
-        closeDialog()
-        settle(false)
-      })
-      showConfirmDialog({ title: opts.title, message: opts.content, confirmButtonText: '确定', cancelButtonText: '取消' }).then(
-        () => settle(true),
-        () => settle(false),
-      )
-    })
+    return loaded ? loaded.openModal(opts) : { confirm: false, cancel: true }
   },
   async actionSheet(items) {
     const { openActionSheet } = await fetchCode(() => import('./actionSheet'))

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { fakeDevice, fakeHttp, fakeUi, resetFakes, type FakeHttp, type FakeUi } from '../testing'
 import { checkUpdate, NO_NEWER_RELEASE } from './check'
 // the reader's and the dialog's code, transformed before the test rather than while it waits (the build fetches them on demand)
+import './offer'
 import './manifest'
 import './prompt'
 

@@ -94,12 +94,15 @@ export function openWindow(list: HTMLElement | null, box: () => Element | null, 
   measureOffset()
   const drawn = list ? drawnRows(list, offset.value, opts.key) : []
 
-  // the most rows the window has held: it keeps drawing that many (rowSlots.ts)
+  // the most rows the window has held: it keeps drawing that many (rowSlots.ts). From the
+  // start that is as many as it holds mid-list (rows beyond both edges, and one more where
+  // rows are cut at both): opened at the top while the screen is idle, it builds them then
+  // rather than in the first flick.
   let peak = 0
   const rangeExtractor = (range: Range): number[] => {
     const window = defaultRangeExtractor(range)
     if (window.length === 0) return window
-    peak = Math.max(peak, window.length)
+    peak = Math.max(peak, window.length, range.endIndex - range.startIndex + 2 + 2 * range.overscan)
     const [from, to] = steadyRange(window[0]!, window.at(-1)!, range.count, peak)
     return Array.from({ length: to - from + 1 }, (_, i) => from + i)
   }
