@@ -1,5 +1,5 @@
 import { createApp } from 'vue'
-import { createPinia } from 'pinia'
+import { createPinia, setActivePinia } from 'pinia'
 import { loadSettings } from './app/settings'
 import { launch } from './app/launch'
 import { browserHistory, launchRoute } from './platform/browserHistory'
@@ -63,13 +63,17 @@ async function main(): Promise<void> {
   }
   setStandardFrame(PageFrame)
   provideScreens(EntryTab, () => import('./screens'))
-  const app = createApp(AppShell)
-  // a screen's own errors show its fallback (PageHost); what reaches here is reported and the app goes on
-  app.config.errorHandler = (err, _instance, info) => reportError(`app (${info})`, err)
-  app.use(createPinia())
+  // the store before the app: the home tab's first calls leave with the login restored, and
+  // before Vue's renderer is made for the app
+  const store = createPinia()
+  setActivePinia(store)
   launch(browserHistory(), launchRoute(), startHomeCalls)
   // before the home tab takes its calls
   const firstAnswers = homeCallsAnswered()
+  const app = createApp(AppShell)
+  // a screen's own errors show its fallback (PageHost); what reaches here is reported and the app goes on
+  app.config.errorHandler = (err, _instance, info) => reportError(`app (${info})`, err)
+  app.use(store)
   app.mount(root)
   // the code of the screens a tap is likely to open, fetched while the first screen is idle
   // (and so is the code that does it: the first screen does without it)
