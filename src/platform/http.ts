@@ -1,5 +1,6 @@
 // The HTTP client of the page runtime. It never throws: every call resolves
 // to an answer (status + parsed body) or a no-answer failure.
+import { codeOnDemand, fetchCode } from './codeFetch'
 
 export const HTTP_TIMEOUT_MS = 60_000
 
@@ -74,7 +75,7 @@ export async function fetchWithTimeout(url: string, init: RequestInit, timeoutMs
   }
 }
 
-const transfers = () => import('./httpTransfers')
+const transfers = codeOnDemand(() => fetchCode(() => import('./httpTransfers')))
 
 /** The browser's client; the native shell keeps it for everything but downloads. */
 export const fetchBackend: HttpBackend = {

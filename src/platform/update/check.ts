@@ -3,6 +3,7 @@
 // opens the update dialog, whose code is fetched only then. The check's own code (and the
 // manifest's reader) is fetched when it starts, so the first screen carries none of it.
 // Failures say nothing.
+import { fetchCode } from '../codeFetch'
 import { afterFirstScreen } from '../idle'
 
 export const NO_NEWER_RELEASE = '未发现新版本'
@@ -17,7 +18,7 @@ export function checkUpdate(quiet: boolean, url: string): void {
   if (url === '') return
   afterFirstScreen(
     () =>
-      void import('./offer').then(
+      void fetchCode(() => import('./offer')).then(
         (m) => m.offerNewerRelease(quiet, url),
         // offline before its code was ever fetched: the next launch checks
         () => undefined,
