@@ -19,6 +19,13 @@ describe('formatDate', () => {
     expect(formatDate(String(d.getTime() / 1000), 'm/d H:M')).toBe('1/7 4:8')
   })
 
+  it('replaces only the first run of a token, and reads a pattern again alike for each time', () => {
+    const a = new Date(2023, 0, 7, 4, 8, 9).getTime() / 1000
+    const b = new Date(1999, 11, 31, 23, 59, 58).getTime() / 1000
+    expect(formatDate(a, 'dd日 YYYY年 d')).toBe('07日 2023年 d')
+    expect(formatDate(b, 'dd日 YYYY年 d')).toBe('31日 1999年 d')
+  })
+
   it('answers empty text for a value that is no timestamp', () => {
     expect(formatDate('soon')).toBe('')
     expect(formatDate(undefined)).toBe('')

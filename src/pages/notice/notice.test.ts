@@ -39,7 +39,7 @@ describe('notices', () => {
     await flushPromises()
     expect(http.calls('api/article/index')).toHaveLength(2)
     expect(wrapper.findAll('[data-test="notice"]')).toHaveLength(25)
-    expect(wrapper.find('[data-test="article-pic"]').exists()).toBe(false)
+    expect(wrapper.findAll('[data-test="article-pic"]').filter((p) => (p.element as HTMLElement).style.display !== 'none')).toHaveLength(0)
     await wrapper.findAll('[data-test="notice"]')[0].trigger('click')
     expect(navState().stack.map((p) => p.url)).toEqual(['/pages/notice/detail?id=100'])
   })

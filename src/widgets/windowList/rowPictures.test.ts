@@ -28,4 +28,18 @@ describe('pictures of list rows', () => {
     expect(imgs.length).toBeGreaterThan(0)
     for (const img of imgs) expect(lazyFirst(img.element)).toBe(true)
   })
+
+  it('an article row drawn again for other articles shows each one its own picture, or none, in the one element', async () => {
+    const article = (picture: string) => ({ id: picture || 'none', title: 't', picture, publishedAt: 0 }) as unknown as ArticleSummary
+    const row = mount(ArticleRow, { props: { article: article('') } })
+    const img = row.get('img')
+    const shown = () => [(img.element as HTMLElement).style.display !== 'none', img.attributes('src')]
+    expect(shown()).toEqual([false, undefined])
+    await row.setProps({ article: article('a.png') })
+    expect(shown()).toEqual([true, '/a.png'])
+    expect(lazyFirst(img.element)).toBe(true)
+    await row.setProps({ article: article('') })
+    expect(shown()).toEqual([false, undefined])
+    expect(row.get('img').element).toBe(img.element)
+  })
 })

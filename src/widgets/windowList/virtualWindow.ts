@@ -140,8 +140,16 @@ export function openWindow(list: HTMLElement | null, box: () => Element | null, 
       return items.map((r, i) => ({ index: r.index, key: keys[i], top: r.start - margin }))
     })
     const height = computed(() => virtualizer.value.getTotalSize())
+    // Vue hands over every row's element each time the list is drawn again: only a new
+    // element, or one now showing another row, has anything to tell the window
+    const shown = new WeakMap<Element, string | number>()
     const measure = (el: Element | ComponentPublicInstance | null) => {
-      if (el instanceof Element) virtualizer.value.measureElement(el)
+      if (!(el instanceof Element)) return
+      const index = Number(el.getAttribute('data-index'))
+      const row = index < opts.count() ? opts.key(index) : NaN
+      if (shown.get(el) === row) return
+      shown.set(el, row)
+      virtualizer.value.measureElement(el)
     }
     return { rows, height, measure }
   })!
