@@ -77,6 +77,18 @@ describe('navigator', () => {
     expect(new Set(ids).size).toBe(3)
   })
 
+  it('a screen opened before is drawn with its push, its code not asked for again', async () => {
+    const load = vi.fn(async () => screen)
+    initNavigator([...defs, { ...def('/pages/news/detail'), load }], tabsTable)
+    start('/pages/index/index')
+    push('/pages/news/detail')
+    expect(topPage()!.component.value).toBe(null)
+    await topPage()!.loaded
+    back()
+    push('/pages/news/detail')
+    expect([topPage()!.component.value, load.mock.calls.length]).toEqual([screen.default, 1])
+  })
+
   it('resolves ".." from a screen two levels deep', () => {
     push('/pages/user/security/email-set')
     push('../security')

@@ -87,13 +87,22 @@ export function makePageContext(def: RouteDef, query: Query): PageContext {
   }) as PageContext
 }
 
+// a screen opened before is drawn in the push's own render, not after its module's promise
+const loadedScreens = new WeakMap<RouteDef, Component>()
+
 function loadScreen(entry: PageEntry, again: boolean): void {
+  const known = again ? undefined : loadedScreens.get(entry.def)
+  if (known) {
+    entry.component.value = known
+    return
+  }
   const code = again ? loadAgain(entry.def) : entry.def.load()
   entry.loaded = code
     .then((mod) => {
       // a module without its screen would draw nothing: it counts as code that did not load
       if (!isComponent(mod?.default)) throw new Error(`screen ${entry.def.route}: the module has no screen`)
       entry.component.value = markRaw(mod.default)
+      loadedScreens.set(entry.def, entry.component.value)
       // the fallback shown while it was fetched again gives way
       if (again) entry.failure.value = null
     })
