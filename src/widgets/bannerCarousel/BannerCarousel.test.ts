@@ -37,6 +37,19 @@ describe('banner carousel', () => {
     expect(wrapper.find('.banner-still').exists()).toBe(true)
   })
 
+  it('stops once the screen drawn over it has had its frame, not in the push itself', async () => {
+    vi.useFakeTimers()
+    const { page } = mountCarousel()
+    await settle()
+    expect(vi.getTimerCount()).toBe(1)
+    page.active = false
+    await settle()
+    expect(vi.getTimerCount()).toBeGreaterThan(0)
+    await vi.advanceTimersByTimeAsync(50)
+    await settle()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it('plans no step while scrolled out of sight, and one once back in sight', async () => {
     vi.useFakeTimers()
     vi.stubGlobal('IntersectionObserver', OutOfSight)
