@@ -22,12 +22,21 @@ beforeEach(() => {
   kit.http.on('api/team/tdndl', 3.999)
   kit.http.on('api/team/member', { face: 'uploads/boss.png', nickname: '老王', mobile: '13900000000' })
 })
+// each screen is closed after its test: its calls deferred to after the tap's frame would
+// otherwise be sent into the next test's fakes
+let opened: Array<ReturnType<typeof mountScreen>> = []
 afterEach(() => {
+  for (const o of opened) o.wrapper.unmount()
+  opened = []
   vi.restoreAllMocks()
   resetFakes()
 })
 
-const open = () => mountScreen(Team, { route: '/pages/user/team', pinia: kit.pinia })
+const open = () => {
+  const o = mountScreen(Team, { route: '/pages/user/team', pinia: kit.pinia })
+  opened.push(o)
+  return o
+}
 /** The tap's frame drawn: the labour figure and the inviter are asked for after it. */
 const frameDrawn = async () => {
   await new Promise((r) => requestAnimationFrame(r))
