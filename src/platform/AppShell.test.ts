@@ -1,0 +1,69 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, nextTick } from 'vue'
+import AppShell from './AppShell.vue'
+import type { RouteDef } from './pageTypes'
+import { back, initNavigator, push, start, switchTab } from './navigator'
+
+const screen = (text: string) => ({ default: defineComponent({ render: () => h('p', text) }) })
+const def = (route: string, tab = false): RouteDef => ({
+  route,
+  tab,
+  navigation: 'custom',
+  pullDownRefresh: false,
+  load: async () => screen(route),
+})
+const HOME = '/pages/index/index'
+const CENTRE = '/pages/user/index'
+const ABOUT = '/pages/user/about'
+
+let shell: VueWrapper
+const box = (route: string) => shell.find<HTMLElement>(`.page[data-route="${route}"]`).element
+const drawn = (route: string) => box(route).style.display !== 'none'
+// the frame after a push, and the task after it
+const nextFrame = () => vi.advanceTimersByTimeAsync(50)
+
+describe('the stack of screens', () => {
+  beforeEach(async () => {
+    vi.useFakeTimers()
+    const memory = { replace() {}, push() {}, back() {}, exit() {}, listen() {} }
+    initNavigator(
+      [def(HOME, true), def(CENTRE, true), def(ABOUT)],
+      [HOME, CENTRE].map((route) => ({ route, label: route, icon: '', selectedIcon: '' })),
+      memory,
+    )
+    start(HOME)
+    shell = mount(AppShell)
+    await nextFrame()
+  })
+  afterEach(() => {
+    shell.unmount()
+    vi.useRealTimers()
+  })
+
+  it('keeps a covered screen drawn until the screen pushed over it has had its frame', async () => {
+    push(ABOUT)
+    await nextTick()
+    expect([drawn(HOME), drawn(ABOUT)]).toEqual([true, true])
+    await nextFrame()
+    expect([drawn(HOME), drawn(ABOUT)]).toEqual([false, true])
+
+    back()
+    await nextTick()
+    expect(drawn(HOME)).toBe(true)
+
+    // back before that frame: the screen below stays, its hiding called off
+    push(ABOUT)
+    await nextTick()
+    back()
+    await nextTick()
+    await nextFrame()
+    expect(drawn(HOME)).toBe(true)
+  })
+
+  it('hides a tab left for another tab at once, since it may lie above it', async () => {
+    switchTab(CENTRE)
+    await nextTick()
+    expect([drawn(HOME), drawn(CENTRE)]).toEqual([false, true])
+  })
+})
