@@ -441,7 +441,8 @@ function armTap([route, drawn, inFrame]: [string, string, boolean]): void {
   // a tap ends as the finger lifts: the time it rests on the glass is the member's, not the
   // app's (the interaction-to-next-paint measure counts a tap from there too)
   for (const type of ['touchend', 'pointerup', 'mouseup', 'click']) addEventListener(type, onTap, { capture: true, once: true })
-  const screen = () => [...document.querySelectorAll(`.page[data-route="${route}"]`)].find((e) => e.getClientRects().length > 0)
+  const screen = () =>
+    [...document.querySelectorAll(`.page[data-route="${route}"]`)].find((e) => e.checkVisibility({ visibilityProperty: true }))
   const hasData = (s: Element) => {
     const root = inFrame ? s.querySelector('iframe')?.contentDocument : s
     return !!root?.querySelector(drawn)?.textContent?.trim()
@@ -761,7 +762,9 @@ interface ScrollRun {
 async function scrollThrough(page: Page, l: EndlessList): Promise<Omit<ScrollRun, 'pace' | 'after'>> {
   return page.evaluate(
     async ({ route, list, row, total, step }) => {
-      const el = [...document.querySelectorAll<HTMLElement>(`.page[data-route="${route}"]`)].find((e) => e.offsetParent !== null)!
+      const el = [...document.querySelectorAll<HTMLElement>(`.page[data-route="${route}"]`)].find((e) =>
+        e.checkVisibility({ visibilityProperty: true }),
+      )!
       // a windowed list says how many rows it holds; a plain one has them all in the page
       const count = () => {
         const c = el.querySelector(list)?.getAttribute('data-count')

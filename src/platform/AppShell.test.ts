@@ -18,8 +18,7 @@ const CENTRE = '/pages/user/index'
 const ABOUT = '/pages/user/about'
 
 let shell: VueWrapper
-const box = (route: string) => shell.find<HTMLElement>(`.page[data-route="${route}"]`).element
-const drawn = (route: string) => box(route).style.display !== 'none'
+const drawn = (route: string) => !shell.find(`.page[data-route="${route}"]`).classes('page-hidden')
 // the frame after a push, and the task after it
 const nextFrame = () => vi.advanceTimersByTimeAsync(50)
 

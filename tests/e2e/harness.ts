@@ -129,8 +129,8 @@ export async function onTop(page: Page, route: string): Promise<void> {
 /** A pull-down gesture on the top screen (synthetic touches: headless has no finger). */
 export async function pullDown(page: Page, route: string): Promise<void> {
   await page.evaluate((r) => {
-    const el = [...document.querySelectorAll<HTMLElement>(`.page[data-route="${r}"]`)].find(
-      (e) => e.offsetParent !== null || e.style.display !== 'none',
+    const el = [...document.querySelectorAll<HTMLElement>(`.page[data-route="${r}"]`)].find((e) =>
+      e.checkVisibility({ visibilityProperty: true }),
     )
     if (!el) throw new Error('no screen ' + r)
     const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 180, clientY: y })
