@@ -129,6 +129,8 @@ describe('offline', () => {
     // new settings are read at the next start, through the worker
     ctx.app.config = { statusBarHeight: 24 }
     await page.goto(ctx.app.url + '#' + SETTINGS)
+    // opened as a push after a step back: reloaded before it, the app would start at home
+    await onTop(page, SETTINGS)
     await page.reload()
     await onTop(page, SETTINGS)
     expect(await statusBarHeight(page)).toBe('24px')

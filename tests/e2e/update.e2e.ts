@@ -54,6 +54,9 @@ describe('update check on the web', () => {
     expect([await marked(page), seen.manifest]).toEqual([true, 1])
 
     await page.goto(ctx.app.url + '#' + ABOUT)
+    // the running app opens a typed address as a push, after a step back: reloaded before
+    // that push, it would start at the home tab
+    await onTop(page, ABOUT)
     await page.reload()
     await expect.poll(() => dialog(page).count(), ASKED).toBe(1)
     await mark(page)
