@@ -1,9 +1,9 @@
 // The carousels and tickers of the tabs: they play only while their screen shows, they
 // are on the screen and no focus is inside them (a keyboard or screen reader on a slide
 // keeps it in place), and they are drawn still until they first move (see stillSwipe.ts).
-import { computed, onBeforeUnmount, ref, shallowRef, watch, type Ref } from 'vue'
+import { computed, ref, watch, type Ref } from 'vue'
 import type { SwipeInstance } from 'vant'
-import { afterNextFrame } from '@/platform/afterDrawn'
+import { useOffAfterNextFrame } from '@/platform/afterDrawn'
 import { onShow, usePage } from '@/platform/hooks'
 import { useInView } from '@/platform/inView'
 import { useStillSwipe } from './stillSwipe'
@@ -17,29 +17,14 @@ export function useCarousel(box: Readonly<Ref<HTMLElement | null | undefined>>, 
   const page = usePage()
   const inView = useInView(box)
   const focused = useFocusWithin(box)
-  const shown = useShownTillDrawnOver(() => page?.active ?? true)
+  // a push draws the new screen before a hidden carousel stops (stopping redraws its swipe
+  // and slides); a frame more of play behind it is never seen
+  const shown = useOffAfterNextFrame(() => page?.active ?? true)
   const playing = computed(() => shown.value && inView.value && !focused.value && count() > 1)
   const swipe = ref<SwipeInstance>()
   const { parts, wake } = useStillSwipe(interval, () => playing.value, swipe)
   useSwipeMeasure(swipe)
   return { playing, swipe, parts, wake }
-}
-
-/**
- * Whether the screen shows, turning false only once the next frame is drawn: a push draws the
- * new screen before a hidden carousel stops (stopping redraws its swipe and slides), and a
- * frame more of play behind it is never seen.
- */
-function useShownTillDrawnOver(active: () => boolean): Readonly<Ref<boolean>> {
-  const shown = shallowRef(active())
-  let cancel = () => {}
-  watch(active, (on) => {
-    cancel()
-    if (on) shown.value = true
-    else cancel = afterNextFrame(() => (shown.value = false))
-  })
-  onBeforeUnmount(() => cancel())
-  return shown
 }
 
 /** Whether the focus is inside `box`; read again when the screen shows, as a hidden screen may lose it silently. */
