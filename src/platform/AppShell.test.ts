@@ -38,6 +38,7 @@ describe('the stack of screens', () => {
   afterEach(() => {
     shell.unmount()
     vi.useRealTimers()
+    vi.unstubAllGlobals()
   })
 
   it('keeps a covered screen drawn until the screen pushed over it has had its frame', async () => {
@@ -57,6 +58,29 @@ describe('the stack of screens', () => {
     back()
     await nextTick()
     await nextFrame()
+    expect(drawn(HOME)).toBe(true)
+  })
+
+  it('hides a covered screen in the first idle moment after that frame, where the browser tells it', async () => {
+    const idle: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn))
+    vi.stubGlobal('cancelIdleCallback', (id: number) => (idle[id - 1] = () => {}))
+    push(ABOUT)
+    await nextFrame()
+    expect([drawn(HOME), idle.length]).toEqual([true, 1])
+    idle.shift()!()
+    await nextTick()
+    expect(drawn(HOME)).toBe(false)
+
+    // back while it waits: the screen below stays
+    back()
+    await nextTick()
+    push(ABOUT)
+    await nextFrame()
+    back()
+    await nextTick()
+    idle.forEach((fn) => fn())
+    await nextTick()
     expect(drawn(HOME)).toBe(true)
   })
 

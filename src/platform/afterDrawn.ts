@@ -43,19 +43,3 @@ export function afterNextFrame(fn: () => void): () => void {
     clearTimeout(timer)
   }
 }
-
-/**
- * Follows `on()`, but turns false only after the next frame is drawn when `waits()` says so:
- * what a push covers goes once the new screen has had its frame, not in the tap's own.
- */
-export function useOffAfterNextFrame(on: () => boolean, waits: () => boolean = () => true): Readonly<Ref<boolean>> {
-  const value = shallowRef(on())
-  let cancel = () => {}
-  watch(on, (now) => {
-    cancel()
-    if (now || !waits()) value.value = now
-    else cancel = afterNextFrame(() => (value.value = false))
-  })
-  onBeforeUnmount(() => cancel())
-  return readonly(value)
-}

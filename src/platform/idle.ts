@@ -3,12 +3,15 @@
 
 /**
  * In the browser's next idle moment, at most `limitMs` away; after `fallbackMs` where the
- * browser has no idle callback.
+ * browser has no idle callback. The returned function calls it off.
  */
-export function whenIdle(fn: () => void, limitMs?: number, fallbackMs = 0): void {
-  if (typeof globalThis.requestIdleCallback === 'function')
-    requestIdleCallback(() => fn(), limitMs === undefined ? undefined : { timeout: limitMs })
-  else setTimeout(fn, fallbackMs)
+export function whenIdle(fn: () => void, limitMs?: number, fallbackMs = 0): () => void {
+  if (typeof globalThis.requestIdleCallback === 'function') {
+    const id = requestIdleCallback(() => fn(), limitMs === undefined ? undefined : { timeout: limitMs })
+    return () => cancelIdleCallback(id)
+  }
+  const timer = setTimeout(fn, fallbackMs)
+  return () => clearTimeout(timer)
 }
 
 /** After the page's load event (its first screen is up), in the next idle moment. */

@@ -3,7 +3,7 @@
 // keeps it in place), and they are drawn still until they first move (see stillSwipe.ts).
 import { computed, ref, watch, type Ref } from 'vue'
 import type { SwipeInstance } from 'vant'
-import { useOffAfterNextFrame } from '@/platform/afterDrawn'
+import { useOffAfterNextFrame } from '@/platform/offAfterFrame'
 import { onShow, usePage } from '@/platform/hooks'
 import { useInView } from '@/platform/inView'
 import { useStillSwipe } from './stillSwipe'
@@ -18,7 +18,7 @@ export function useCarousel(box: Readonly<Ref<HTMLElement | null | undefined>>, 
   const inView = useInView(box)
   const focused = useFocusWithin(box)
   // a push draws the new screen before a hidden carousel stops (stopping redraws its swipe
-  // and slides); a frame more of play behind it is never seen
+  // and slides): it stops once the page is idle, and the play behind the new screen is never seen
   const shown = useOffAfterNextFrame(() => page?.active ?? true)
   const playing = computed(() => shown.value && inView.value && !focused.value && count() > 1)
   const swipe = ref<SwipeInstance>()
