@@ -4,7 +4,7 @@
 import { onBeforeUnmount, readonly, shallowRef, watch, type Ref } from 'vue'
 import { whenIdle } from './idle'
 
-/** How long work the next frame does without may wait for the page to be idle. */
+/** The longest what a push covers waits for the page to be idle. */
 const IDLE_LIMIT_MS = 500
 
 /**
