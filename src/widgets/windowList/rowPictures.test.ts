@@ -38,8 +38,11 @@ describe('pictures of list rows', () => {
     await row.setProps({ article: article('a.png') })
     expect(shown()).toEqual([true, '/a.png'])
     expect(lazyFirst(img.element)).toBe(true)
+    // hidden, the picture keeps its last address: a cleared one is a load the browser fails
     await row.setProps({ article: article('') })
-    expect(shown()).toEqual([false, undefined])
+    expect(shown()).toEqual([false, '/a.png'])
+    await row.setProps({ article: article('b.png') })
+    expect(shown()).toEqual([true, '/b.png'])
     expect(row.get('img').element).toBe(img.element)
   })
 })
