@@ -61,9 +61,9 @@ describe('team', () => {
     expect(w.get('[data-test="inviter-face"]').attributes('src')).toBe('/uploads/boss.png')
     expect(kit.http.calls('api/team/index')[0].query).toEqual({ pagesize: '20', page: '1', type: '1', uid: '10001', token: 'tk' })
     expect(w.get('[data-test="total"]').text()).toBe('共有 2 人')
-    expect(w.findAll('[data-test="badge"]').map((b) => b.attributes('src'))).toEqual([
-      'static/user/team/youxiao.png',
-      'static/user/team/wuxiao.png',
+    expect(w.findAll('[data-test="badge"]').map((b) => b.classes())).toEqual([
+      ['team-badge', 'team-badge--verified'],
+      ['team-badge', 'team-badge--unverified'],
     ])
     expect(
       w

@@ -3,7 +3,7 @@ import { deferred, fakeUi, resetFakes } from '@/app/testing'
 import { ok, type ApiResult } from '@/app/api/result'
 import type { Page } from '@/app/api/parse'
 import { readTeamMember, type TeamMemberCard, type TeamView } from '@/app/api/wallet'
-import { BADGES, createTeamList, teamRow } from './teamViews'
+import { createTeamList, teamRow } from './teamViews'
 
 // a card as the member list sends it
 const card = (nickname: string, extra: Record<string, unknown> = {}): TeamMemberCard => readTeamMember({ nickname, ...extra })
@@ -13,10 +13,10 @@ afterEach(() => resetFakes())
 
 describe('team rows', () => {
   it.each([
-    [2, BADGES.verified],
-    ['2', BADGES.verified],
-    [1, BADGES.unverified],
-    [0, BADGES.unverified],
+    [2, 'verified'],
+    ['2', 'verified'],
+    [1, 'unverified'],
+    [0, 'unverified'],
   ])('is_relname %j shows its badge', (is_relname, badge) => {
     expect(teamRow(card('a', { is_relname })).badge).toBe(badge)
   })

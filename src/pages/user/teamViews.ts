@@ -11,8 +11,6 @@ export const TEAM_VIEWS: ReadonlyArray<{ type: TeamView; label: string }> = [
   { type: 3, label: '未实名' },
 ]
 
-export const BADGES = { verified: 'static/user/team/youxiao.png', unverified: 'static/user/team/wuxiao.png' }
-
 /**
  * A member card's height with the gap below it, from the card's styles: padding 12 + 12,
  * the head 40, the figures 10 + 10 + 1 + 43 under it, and the gap 10.
@@ -20,7 +18,8 @@ export const BADGES = { verified: 'static/user/team/youxiao.png', unverified: 's
 export const TEAM_CARD_HEIGHT = 138
 
 export interface TeamRow extends TeamMemberCard {
-  badge: string
+  /** the badge's picture, by the card's verification */
+  badge: 'verified' | 'unverified'
   /** the card's figures, made once so a card redrawn as the list scrolls keeps them */
   figures: ReadonlyArray<{ caption: string; value: string }>
 }
@@ -31,7 +30,7 @@ export function teamRow(m: TeamMemberCard): TeamRow {
   return {
     ...m,
     labourForce,
-    badge: m.verified ? BADGES.verified : BADGES.unverified,
+    badge: m.verified ? 'verified' : 'unverified',
     figures: [
       { caption: '全部实名队友', value: m.verifiedTeamSize },
       { caption: '劳动力', value: labourForce },
