@@ -1,13 +1,11 @@
-// A row's picture is marked lazy before its address is set: the other way round the
+// A row's picture must be marked lazy before its address is set: the other way round the
 // browser starts fetching and decoding it while the row is being drawn, in the middle
-// of a scrolled frame. While its list flies, a row coming in waits for its picture.
+// of a scrolled frame.
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { defineComponent, h, withDirectives } from 'vue'
 import type { ArticleSummary, GoodsCell } from '@/app/api/content'
 import ArticleRow from '../articleRow/ArticleRow.vue'
 import GoodsGrid from '../goodsGrid/GoodsGrid.vue'
-import { holdPictures, vRowPicture } from './rowPicture'
 
 const lazyFirst = (img: Element) => {
   const names = img.getAttributeNames()
@@ -46,49 +44,5 @@ describe('pictures of list rows', () => {
     await row.setProps({ article: article('b.png') })
     expect(shown()).toEqual([true, '/b.png'])
     expect(row.get('img').element).toBe(img.element)
-  })
-})
-
-describe('pictures of the rows of a list in flight', () => {
-  // a windowed list's root, one row's picture in it
-  const Row = defineComponent({
-    props: { address: { type: String, default: '' }, shown: { type: Boolean, default: true } },
-    setup: (props) => () =>
-      h('div', { class: 'window-list' }, props.shown ? [withDirectives(h('img', { alt: '' }), [[vRowPicture, props.address]])] : []),
-  })
-  const state = (img: Element) => [(img as HTMLElement).style.visibility !== 'hidden', img.getAttribute('src')]
-
-  it('a row drawn while the list flies hides its picture and gets its address when the list lands', async () => {
-    let flying = false
-    const row = mount(Row, { props: { address: 'a.png' }, attachTo: document.body })
-    const pictures = holdPictures(row.element, () => flying)
-    const img = row.get('img').element
-    expect(state(img)).toEqual([true, 'a.png'])
-
-    flying = true
-    await row.setProps({ address: 'b.png' })
-    // not the last row's picture, and no address yet
-    expect(state(img)).toEqual([false, 'a.png'])
-    await row.setProps({ address: 'c.png' })
-    flying = false
-    pictures.land()
-    expect(state(img)).toEqual([true, 'c.png'])
-
-    // while the list is calm, a row coming in shows its own at once
-    await row.setProps({ address: 'd.png' })
-    expect(state(img)).toEqual([true, 'd.png'])
-    // and one without a picture hides it, keeping the address
-    await row.setProps({ address: '' })
-    expect(state(img)).toEqual([false, 'd.png'])
-  })
-
-  it('a picture gone before the list lands is given nothing', async () => {
-    const row = mount(Row, { props: { address: 'a.png' }, attachTo: document.body })
-    const pictures = holdPictures(row.element, () => true)
-    const img = row.get('img').element
-    await row.setProps({ address: 'b.png' })
-    await row.setProps({ shown: false })
-    pictures.land()
-    expect(img.getAttribute('src')).toBe('a.png')
   })
 })

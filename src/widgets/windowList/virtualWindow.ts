@@ -10,8 +10,6 @@ import {
   type Virtualizer,
 } from '@tanstack/vue-virtual'
 import { createRowSlots, steadyRange, type RowKey } from './rowSlots'
-import { createFlight } from './flight'
-import { holdPictures } from './rowPicture'
 // only a windowed list needs its Tab key led: the rules come with the windowing code
 export { enterInReadingOrder, tabInReadingOrder } from './windowFocus'
 
@@ -96,14 +94,6 @@ export function openWindow(list: HTMLElement | null, box: () => Element | null, 
   measureOffset()
   const drawn = list ? drawnRows(list, offset.value, opts.key) : []
 
-  // while the box flies, the rows' pictures wait (rowPicture.ts); its listener comes before
-  // the window's, so the rows drawn for a scroll event know whether it flies
-  const scrolled = box()
-  const pictures = list ? holdPictures(list, () => flight.flying) : null
-  const flight = createFlight(() => pictures?.land())
-  const onScroll = () => flight.moved(scrolled?.scrollTop ?? 0)
-  scrolled?.addEventListener('scroll', onScroll, { passive: true })
-
   // the most rows the window has held: it keeps drawing that many (rowSlots.ts). From the
   // start that is as many as it holds mid-list (rows beyond both edges, and one more where
   // rows are cut at both): opened at the top while the screen is idle, it builds them then
@@ -173,9 +163,6 @@ export function openWindow(list: HTMLElement | null, box: () => Element | null, 
   return {
     ...open,
     close: () => {
-      scrolled?.removeEventListener('scroll', onScroll)
-      flight.stop()
-      pictures?.release()
       resizes?.disconnect()
       scope.stop()
     },
