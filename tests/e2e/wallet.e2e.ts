@@ -54,11 +54,12 @@ describe('wallet and orders', () => {
     await onTop(page, TEAM)
     const team = topScreen(page, TEAM)
     const views = team.locator('[data-test="views"] [data-test="tab"]')
-    const badges = () => team.locator('[data-test="badge"]').evaluateAll((els) => els.map((e) => e.getAttribute('src')))
+    // a badge is its element's background picture
+    const badges = () => team.locator('[data-test="badge"]').evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundImage))
     /** the list shows rows, every one with this badge */
-    const allBadged = async (src: string) => {
+    const allBadged = async (picture: string) => {
       const shown = await badges()
-      return shown.length > 0 && shown.every((s) => s === src)
+      return shown.length > 0 && shown.every((s) => s.endsWith(`/${picture}")`))
     }
     await expect.poll(() => team.locator('[data-test="member"]').count()).toBeGreaterThan(0)
     // the views are a tab list with the shown one selected; the picture-only phone buttons say whom they call
