@@ -19,6 +19,7 @@ const ABOUT = '/pages/user/about'
 
 let shell: VueWrapper
 const drawn = (route: string) => !shell.find(`.page[data-route="${route}"]`).classes('page-hidden')
+const heard = (route: string) => shell.find(`.page[data-route="${route}"]`).attributes('aria-hidden') !== 'true'
 // the frame after a push, and the task after it
 const nextFrame = () => vi.advanceTimersByTimeAsync(50)
 
@@ -41,16 +42,17 @@ describe('the stack of screens', () => {
     vi.unstubAllGlobals()
   })
 
-  it('keeps a covered screen drawn until the screen pushed over it has had its frame', async () => {
+  it("keeps a covered screen drawn until the screen pushed over it has had its frame, but out of a screen reader's reach at once", async () => {
     push(ABOUT)
     await nextTick()
     expect([drawn(HOME), drawn(ABOUT)]).toEqual([true, true])
+    expect([heard(HOME), heard(ABOUT)]).toEqual([false, true])
     await nextFrame()
     expect([drawn(HOME), drawn(ABOUT)]).toEqual([false, true])
 
     back()
     await nextTick()
-    expect(drawn(HOME)).toBe(true)
+    expect([drawn(HOME), heard(HOME)]).toEqual([true, true])
 
     // back before that frame: the screen below stays, its hiding called off
     push(ABOUT)
