@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import AppShell from './AppShell.vue'
+import TabBar from './TabBar.vue'
 import type { RouteDef } from './pageTypes'
 import { back, initNavigator, push, start, switchTab } from './navigator'
 
@@ -84,6 +85,19 @@ describe('the stack of screens', () => {
     idle.forEach((fn) => fn())
     await nextTick()
     expect(drawn(HOME)).toBe(true)
+  })
+
+  it('hides the tab bar over a pushed screen without drawing the bar again', async () => {
+    const bar = shell.findComponent(TabBar)
+    const drawnBar = bar.vm.$.subTree
+    const shown = () => bar.element.closest('[style*="display: none"]') === null
+    push(ABOUT)
+    await nextFrame()
+    expect(shown()).toBe(false)
+    back()
+    await nextFrame()
+    expect(shown()).toBe(true)
+    expect(bar.vm.$.subTree).toBe(drawnBar)
   })
 
   it('hides a tab left for another tab at once, since it may lie above it', async () => {

@@ -185,8 +185,11 @@ describe('goods detail', () => {
     expect(w.get('[data-test="shipping"]').text()).toBe('运费¥8.00')
   })
 
-  it('the header fades in with the scroll', async () => {
+  it('the header fades in with the scroll; its bar, hidden at the top, is drawn after the first frame', async () => {
     const { w, page } = await openDetail()
+    expect(w.find('[data-test="head-bar"]').exists()).toBe(false)
+    await frames(2)
+    await vi.waitFor(() => expect(w.find('[data-test="head-bar"]').exists()).toBe(true))
     dispatch(page, 'pageScroll', { scrollTop: 150 })
     await settle()
     expect(w.get('[data-test="head-bar"]').attributes('style')).toContain('opacity: 0.4')
