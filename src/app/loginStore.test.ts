@@ -32,6 +32,21 @@ describe('LoginStore', () => {
     expect(restart().userInfo.nickname).toBe('new')
   })
 
+  it('restoring the record it holds keeps it; a stored one that differs replaces it', () => {
+    const store = useLoginStore()
+    store.save(readMember({ id: 1, token: 't', nickname: 'Ann' }))
+    const held = store.userInfo
+    store.restore()
+    expect(store.userInfo).toBe(held)
+    // changed in place and not saved: the stored record comes back, as it always did
+    store.userInfo.nickname = 'unsaved'
+    store.restore()
+    expect(store.userInfo.nickname).toBe('Ann')
+    localStorage.setItem(STORAGE_KEY, JSON.stringify({ id: 1, token: 't', nickname: 'Bea' }))
+    store.restore()
+    expect(store.userInfo.nickname).toBe('Bea')
+  })
+
   it.each(['not json', '"text"', '[1,2]', 'null', '42'])('a stored record of %s leaves it logged out', (text) => {
     localStorage.setItem(STORAGE_KEY, text)
     const store = restart()

@@ -1,4 +1,5 @@
 // The one app-wide store: who is logged in, and the member record.
+import { toRaw } from 'vue'
 import { defineStore } from 'pinia'
 import { settings } from './settings'
 import { readMember, storedRecord, type MemberRecord } from './api/member'
@@ -33,7 +34,9 @@ export const useLoginStore = defineStore('login', {
       const stored = readStored()
       this.domain = settings.domain
       if (stored) {
-        this.userInfo = stored
+        // the record held is kept when it is the stored one: a new object, however equal,
+        // draws again every screen that shows a field of it (those under a push too)
+        if (JSON.stringify(toRaw(this.userInfo)) !== JSON.stringify(stored)) this.userInfo = stored
         this.hasLogin = true
       } else {
         this.userInfo = readMember({})
